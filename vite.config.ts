@@ -1,0 +1,34 @@
+import { fileURLToPath, URL } from 'node:url'
+
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import AutoImport from 'unplugin-auto-import/vite'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig } from 'vitest/config'
+
+/** Port of the stand-in back end that `npm run dev` proxies to. */
+const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8081)
+const API_PREFIXES = ['/zq-app', '/zq-merchant', '/blade-auth', '/blade-user', '/blade-system', '/blade-resource', '/__fake', '/__amap', '/files']
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    AutoImport({ resolvers: [VantResolver()], dts: 'auto-imports.d.ts' }),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    proxy: Object.fromEntries(API_PREFIXES.map((p) => [p, `http://127.0.0.1:${BACKEND_PORT}`])),
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+  },
+})
