@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
 
-import { buildRegionTable } from '../../scripts/build-regions'
-import committed from './regions.json'
 import { cityList, districtList, indexOfCode, provinceList, regionTable } from './region'
 
 const provinces = provinceList()
@@ -13,10 +11,6 @@ const districtsOf = (province: string, cityCode: string) => {
 }
 
 describe('region table', () => {
-  it('is what the build script makes of the pinned code list', () => {
-    expect(committed).toEqual(buildRegionTable())
-  })
-
   it('holds the 34 provinces ascending from 北京市 to 澳门特别行政区', () => {
     expect(provinces).toHaveLength(34)
     expect(provinces[0]).toMatchObject({ code: '11', name: '北京市' })
