@@ -1,0 +1,89 @@
+import type { Context } from 'hono'
+
+import { area, nextId, type Db } from '../db.ts'
+import type { FakeApp } from '../lib.ts'
+
+/** Address of a file this server serves, absolute on the origin the request came to (as the real back end's are). */
+export function fileLink(c: Context, path: string): string {
+  if (/^https?:\/\//.test(path) || !path) return path
+  return new URL(path, c.req.url).href
+}
+
+interface StoredFile {
+  name: string
+  type: string
+  bytes: Uint8Array
+}
+
+/** Keeps an uploaded file in memory until the next reset; answers the path it is served at. */
+export function saveFile(db: Db, file: StoredFile): string {
+  const files = area(db, 'files', () => new Map<string, StoredFile>())
+  const id = nextId(db, 'F')
+  files.set(id, file)
+  return `/files/upload/${id}/${encodeURIComponent(file.name)}`
+}
+
+const THEME = '#4663FD'
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+}
+
+function backdrop(width: number, height: number, from: string, to: string): string {
+  return (
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    `<circle cx="${width * 0.85}" cy="${height * 0.18}" r="${width * 0.28}" fill="#fff" fill-opacity="0.08"/>` +
+    `<circle cx="${width * 0.1}" cy="${height * 0.9}" r="${width * 0.22}" fill="#fff" fill-opacity="0.06"/>`
+  )
+}
+
+const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
+
+/** Tenant branding pictures, drawn here so the stand-in needs no binary assets. */
+const PICTURES: Record<string, string> = {
+  'branding/login-bg.svg': svg(
+    750,
+    560,
+    backdrop(750, 560, THEME, '#7B8CFF') +
+      `<text x="60" y="250" fill="#fff" font-size="64" font-weight="700" ${FONT}>岱衡通</text>` +
+      `<text x="60" y="310" fill="#fff" fill-opacity="0.85" font-size="30" ${FONT}>支付服务 · 渠道展业助手</text>`,
+  ),
+  'branding/register.svg': svg(
+    750,
+    360,
+    backdrop(750, 360, '#5B6CFF', THEME) +
+      `<text x="60" y="170" fill="#fff" font-size="52" font-weight="700" ${FONT}>加入岱衡通</text>` +
+      `<text x="60" y="225" fill="#fff" fill-opacity="0.85" font-size="28" ${FONT}>注册成为服务商或商户</text>`,
+  ),
+  'avatar/agent.svg': svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="60" fill="${THEME}"/>` +
+      `<text x="60" y="78" fill="#fff" font-size="52" text-anchor="middle" ${FONT}>岱</text>`,
+  ),
+}
+
+export function register(app: FakeApp, db: Db): void {
+  app.get('/files/upload/:id/:name', (c) => {
+    const file = area(db, 'files', () => new Map<string, StoredFile>()).get(c.req.param('id'))
+    if (!file) return c.notFound()
+    c.header('Content-Type', file.type || 'application/octet-stream')
+    return c.body(file.bytes.slice().buffer)
+  })
+
+  // Packages offered by the version check; the web build "installs" by reloading, so the bytes are a token.
+  app.get('/files/app/:name', (c) => {
+    c.header('Content-Type', 'application/octet-stream')
+    return c.body(`package ${c.req.param('name')}`)
+  })
+
+  app.get('/files/*', (c) => {
+    const picture = PICTURES[c.req.path.slice('/files/'.length)]
+    if (!picture) return c.notFound()
+    c.header('Content-Type', 'image/svg+xml')
+    c.header('Cache-Control', 'public, max-age=3600')
+    return c.body(picture)
+  })
+}
