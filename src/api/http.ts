@@ -1,0 +1,260 @@
+// The three request clients. Each reads the sign-in mode and the token from device storage at the
+// moment it sends (never from the store), adds its headers, applies its reply rules and resolves or
+// rejects. Pages leave failure messages to the clients: every refusal is shown here, once.
+import { appConfig } from '@/config'
+import { feedback, nav, network, storage } from '@/platform'
+import type { NetworkReply, NetworkRequest } from '@/platform/types'
+import type { WebsiteKey } from '@/types/api'
+
+export type { NetworkReply }
+
+export interface RequestConfig {
+  url: string
+  method?: 'GET' | 'POST'
+  params?: Record<string, unknown>
+  data?: unknown
+  headers?: Record<string, string>
+  /** Read by nothing; kept so API functions can mark a call. */
+  custom?: { auth?: boolean }
+}
+
+type SendOptions = Omit<RequestConfig, 'url' | 'method'>
+
+export interface Client {
+  request<T = any>(config: RequestConfig): Promise<NetworkReply<T>> // eslint-disable-line @typescript-eslint/no-explicit-any
+  get<T = any>(url: string, config?: SendOptions): Promise<NetworkReply<T>> // eslint-disable-line @typescript-eslint/no-explicit-any
+  post<T = any>(url: string, data?: unknown, config?: Omit<SendOptions, 'data'>): Promise<NetworkReply<T>> // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+export const LOGIN_PAGE = '/pages/commonality/login/login'
+export const UNKNOWN_ERROR = '未知错误'
+export const TIMEOUT_MESSAGE = '请求超时，请稍后重试'
+export const OFFLINE_MESSAGE = '网络连接失败，请检查网络'
+const CODE_SUCCESS = 200
+const CODE_SIGNED_OUT = 401
+
+// ---- storage reads ----
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** The stored sign-in mode, or an empty record when none (or something unreadable) is stored. */
+export function storedWebsiteKey(): WebsiteKey {
+  const stored = storage.get<unknown>('websiteKey')
+  return isRecord(stored) ? (stored as WebsiteKey) : {}
+}
+
+/** `userType` of the stored sign-in mode ('' when none is stored). */
+export function storedUserType(): string {
+  return textOf(storedWebsiteKey().userType)
+}
+
+function storedToken(): string {
+  return textOf(storage.get<unknown>('token'))
+}
+
+// ---- headers ----
+
+type HeaderStep = () => Record<string, string>
+
+/** Headers of the pre-sign-in client: sign-in mode and tenant. */
+export function signInHeaders(): Record<string, string> {
+  const mode = storedWebsiteKey()
+  return {
+    Authorization: textOf(mode.authorization),
+    'User-Type': textOf(mode.userType),
+    'Tenant-Id': appConfig.tenantId,
+  }
+}
+
+/** Headers of the main client: those of `signInHeaders` plus the bearer token. */
+export function mainHeaders(): Record<string, string> {
+  return { ...signInHeaders(), 'Blade-Auth': `bearer ${storedToken()}` }
+}
+
+// ---- reply picking ----
+
+/** The body as a record; a body that is not JSON (an HTML error page) counts as one without fields. */
+function bodyOf(reply: NetworkReply<unknown> | undefined): Record<string, unknown> {
+  return isRecord(reply?.data) ? reply.data : {}
+}
+
+/** First source that is present and not zero or empty. */
+function firstPresent(...sources: unknown[]): unknown {
+  return sources.find((value) => value !== undefined && value !== null && value !== '' && value !== 0)
+}
+
+function asCode(value: unknown): number | undefined {
+  if (value === undefined) return undefined
+  const code = Number(value)
+  return Number.isFinite(code) ? code : undefined
+}
+
+/** Code of a reply: the body's `code`, then (unless `bodyOnly`) the HTTP status. */
+export function pickCode(reply: NetworkReply<unknown> | undefined, bodyOnly = false): number | undefined {
+  const body = bodyOf(reply)
+  return asCode(bodyOnly ? firstPresent(body.code) : firstPresent(body.code, reply?.status))
+}
+
+/** Message of a refused reply: `msg`, then `error_description`, then "未知错误". */
+export function pickMessage(reply: NetworkReply<unknown> | undefined): string {
+  const body = bodyOf(reply)
+  const message = firstPresent(body.msg, body.error_description)
+  return typeof message === 'string' ? message : message === undefined ? UNKNOWN_ERROR : String(message)
+}
+
+// ---- transport failures ----
+
+/** Raised in place of a reply when none arrived (no connection, time-out). */
+export class TransportError extends Error {
+  readonly timedOut: boolean
+
+  constructor(cause: unknown) {
+    const timedOut = isTimeout(cause)
+    super(timedOut ? TIMEOUT_MESSAGE : OFFLINE_MESSAGE, { cause })
+    this.name = 'TransportError'
+    this.timedOut = timedOut
+  }
+}
+
+function isTimeout(error: unknown): boolean {
+  if (!isRecord(error) && !(error instanceof Error)) return false
+  const fields = error as Record<string, unknown>
+  if (fields.timeout === true || fields.timedOut === true) return true
+  const kind = [fields.kind, fields.code, fields.type, fields.name, fields.message]
+    .filter((value): value is string => typeof value === 'string')
+    .join(' ')
+  return /time-?out|timed ?out|ETIMEDOUT|ECONNABORTED/i.test(kind)
+}
+
+// ---- sign-out on 401 ----
+
+/** The store's local sign-out, loaded on first use so the request layer and the store import no cycle. */
+async function signOutLocally(): Promise<void> {
+  const { useStore } = await import('@/state')
+  await useStore().FedLogOut()
+}
+
+function relaunchSignIn(): void {
+  nav
+    .relaunch(LOGIN_PAGE)
+    .catch((error: unknown) => console.error('relaunch of the sign-in page failed', error))
+}
+
+/** Sign-out and relaunch without waiting; the request rejects meanwhile. */
+function endSessionInBackground(): void {
+  signOutLocally()
+    .then(relaunchSignIn)
+    .catch((error: unknown) => console.error('sign-out after a 401 reply failed', error))
+}
+
+function toast(message: string): void {
+  feedback.toast({ title: message, icon: 'none' })
+}
+
+// ---- checks ----
+
+type Check = (reply: NetworkReply<unknown>) => Promise<NetworkReply<unknown>>
+type FailureCheck = (reply: NetworkReply<unknown> | undefined, transport?: TransportError) => Promise<never>
+
+/** Failure check shared by `http` and `login`: 401 ends the session, any other non-200 code is shown. */
+function failureCheck(bodyCodeOnly: boolean): FailureCheck {
+  return async (reply, transport) => {
+    const code = pickCode(reply, bodyCodeOnly)
+    if (code === CODE_SIGNED_OUT) endSessionInBackground()
+    if (code !== CODE_SUCCESS) toast(transport && code === undefined ? transport.message : pickMessage(reply))
+    throw transport ?? reply
+  }
+}
+
+const httpSuccess: Check = async (reply) => {
+  const code = pickCode(reply)
+  if (code === CODE_SIGNED_OUT) {
+    try {
+      await signOutLocally()
+    } catch (error) {
+      console.error('sign-out after a 401 reply failed', error)
+    }
+    relaunchSignIn()
+  }
+  if (code !== CODE_SUCCESS) {
+    toast(pickMessage(reply))
+    throw reply
+  }
+  return reply
+}
+
+/** The pre-sign-in client shows a refusal but still hands the reply over: callers test `code`. */
+const loginSuccess: Check = async (reply) => {
+  if (pickCode(reply) !== CODE_SUCCESS) toast(pickMessage(reply))
+  return reply
+}
+
+// ---- clients ----
+
+interface ClientSetup {
+  baseUrl: () => string
+  headers?: HeaderStep
+  success?: Check
+  failure?: FailureCheck
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300
+}
+
+function createClient(setup: ClientSetup): Client {
+  async function request<T>(config: RequestConfig): Promise<NetworkReply<T>> {
+    const outgoing: NetworkRequest = {
+      url: setup.baseUrl() + config.url,
+      method: config.method ?? 'GET',
+      params: config.params,
+      data: config.data,
+      // The client's own headers win over a request's header of the same name.
+      headers: { ...config.headers, ...setup.headers?.() },
+    }
+    let reply: NetworkReply<unknown>
+    try {
+      reply = await network.request<unknown>(outgoing)
+    } catch (error) {
+      const transport = new TransportError(error)
+      if (setup.failure) return setup.failure(undefined, transport)
+      throw transport
+    }
+    if (!isSuccessStatus(reply.status)) {
+      if (setup.failure) return setup.failure(reply)
+      return reply as NetworkReply<T>
+    }
+    return ((await setup.success?.(reply)) ?? reply) as NetworkReply<T>
+  }
+
+  return {
+    request,
+    get: (url, config) => request({ ...config, url, method: 'GET' }),
+    post: (url, data, config) => request({ ...config, url, method: 'POST', data }),
+  }
+}
+
+/** Main client: bearer token, strict checks (any code but 200 rejects), 401 ends the session. */
+export const http: Client = createClient({
+  baseUrl: () => appConfig.domain,
+  headers: mainHeaders,
+  success: httpSuccess,
+  failure: failureCheck(false),
+})
+
+/** Client of calls made before or outside a sign-in: no bearer token; a refused reply still resolves. */
+export const login: Client = createClient({
+  baseUrl: () => appConfig.domain,
+  headers: signInHeaders,
+  success: loginSuccess,
+  failure: failureCheck(true),
+})
+
+/** Bare client for outside web services: full address, no headers, no checks. */
+export const https: Client = createClient({ baseUrl: () => '' })
