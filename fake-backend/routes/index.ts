@@ -1,3 +1,4 @@
 // Every back-end area of the stand-in, one line each. Each module exports `register(app, db)`.
 export * as auth from './auth.ts'
 export * as files from './files.ts'
+export * as content from './content.ts'
