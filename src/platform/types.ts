@@ -70,7 +70,10 @@ export interface Network {
   /** Rejects with a `NetworkError` on transport failure or time-out. */
   request<T = unknown>(req: NetworkRequest): Promise<NetworkReply<T>>
   upload(req: UploadRequest): Promise<UploadReply>
-  download(url: string, opts?: { headers?: Record<string, string>; timeout?: number }): Promise<{ status: number; data: Blob }>
+  download(
+    url: string,
+    opts?: { headers?: Record<string, string>; timeout?: number },
+  ): Promise<{ status: number; data: Blob }>
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -152,19 +155,36 @@ export interface Media {
   fileSize(file: Blob): Promise<number>
   /** Scales width and height to `percent` % and re-encodes at `quality` (0-100) into a file named `name`. */
   compressImage(file: Blob, options: { percent: number; quality: number; name: string }): Promise<File>
-  previewImage(options: { urls: string[]; current?: number; longPressActions?: { itemList: string[]; onTap: (index: number, urlIndex: number) => void } }): void
+  previewImage(options: {
+    urls: string[]
+    current?: number
+    longPressActions?: { itemList: string[]; onTap: (index: number, urlIndex: number) => void }
+  }): void
   saveImageToAlbum(url: string): Promise<void>
 }
 
-export type ScanResult = { result: 'success'; text: string; scanType?: string } | { result: 'fail'; message?: string } | { result: 'cancel' }
+export type ScanResult =
+  | { result: 'success'; text: string; scanType?: string }
+  | { result: 'fail'; message?: string }
+  | { result: 'cancel' }
 
 export interface Scan {
-  scanCode(options?: { onlyFromCamera?: boolean; scanType?: Array<'qrCode' | 'barCode'> }): Promise<ScanResult>
+  scanCode(options?: {
+    onlyFromCamera?: boolean
+    scanType?: Array<'qrCode' | 'barCode'>
+  }): Promise<ScanResult>
+}
+
+export interface ChosenPlace {
+  longitude: number
+  latitude: number
+  address: string
+  name?: string
 }
 
 export interface Location {
   /** Resolves with the chosen place, or null when the user closed the map without choosing. */
-  chooseLocation(options: { latitude?: number; longitude?: number }): Promise<{ longitude: number; latitude: number; address: string; name?: string } | null>
+  chooseLocation(options: { latitude?: number; longitude?: number }): Promise<ChosenPlace | null>
 }
 
 export interface Payment {
@@ -191,3 +211,42 @@ export interface AppUpdate {
   /** Downloads and installs a full or resource package, reporting progress 0-100. */
   install(kind: 'full' | 'resource', url: string, onProgress?: (percent: number) => void): Promise<void>
 }
+
+/** Why a request, upload or download failed without an answer. */
+export type NetworkErrorCode = 'timeout' | 'network'
+
+/** Window settings of a route, as the page host honours them. */
+export interface PageWindow {
+  navigationBarTitleText?: string
+  navigationStyle?: 'custom' | 'default'
+  enablePullDownRefresh?: boolean
+  disableScroll?: boolean
+  setsTitle?: boolean
+  bounce?: string
+  /** Look of the pull-down indicator. */
+  pullToRefresh?: { color?: string; offset?: string }
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white' | string
+  backgroundColor?: string
+}
+
+/** What navigation needs to know about a route (the registry's route entries fit this shape). */
+export interface PageRoute {
+  path: string
+  meta: { isQuit?: boolean; isTabBar?: boolean }
+  window: PageWindow
+}
+
+/** Route lookup used by navigation; paths with or without the leading "/", no query. */
+export interface RouteSource {
+  findRoute(path: string): PageRoute | undefined
+  isTabRoute(path: string): boolean
+}
+
+export interface NavigationBarColor {
+  /** "#ffffff" or "#000000": colour of the title, the back arrow and the status bar text. */
+  frontColor: string
+  backgroundColor: string
+}
+
+export type PageScrollEvent = { scrollTop: number }

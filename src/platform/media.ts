@@ -1,0 +1,125 @@
+// Images: choose through a file input, compress on a canvas, preview in Vant's overlay, save by download.
+
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+import { isOutsideAddress } from './device'
+import { CancelledError } from './feedback'
+import type { ChosenImage, Feedback, Media } from './types'
+
+function pickFiles(options: { multiple: boolean; camera: boolean }): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = options.multiple
+    if (options.camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])]
+      done()
+      if (files.length) resolve(files)
+      else reject(new CancelledError('chooseImage'))
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new CancelledError('chooseImage'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function loadImage(file: Blob): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const url = URL.createObjectURL(file)
+    const image = new Image()
+    image.onload = () => {
+      URL.revokeObjectURL(url)
+      resolve(image)
+    }
+    image.onerror = () => {
+      URL.revokeObjectURL(url)
+      reject(new Error('the file is not a readable image'))
+    }
+    image.src = url
+  })
+}
+
+/** Width and height scaled to `percent` %, at least one pixel each. */
+export function scaledSize(
+  width: number,
+  height: number,
+  percent: number,
+): { width: number; height: number } {
+  const factor = Math.min(Math.max(percent, 1), 100) / 100
+  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) }
+}
+
+function canSave(url: string): boolean {
+  return (
+    isOutsideAddress(url) || url.startsWith('blob:') || url.startsWith('data:image/') || url.startsWith('/')
+  )
+}
+
+export function createMedia(feedback: () => Feedback): Media {
+  return {
+    async chooseImage(options = {}) {
+      const sources = options.sourceType ?? ['album', 'camera']
+      const files = await pickFiles({
+        multiple: (options.count ?? 1) > 1,
+        camera: sources.length === 1 && sources[0] === 'camera',
+      })
+      const chosen: ChosenImage[] = files
+        .slice(0, options.count ?? 9)
+        .map((file) => ({ file, path: URL.createObjectURL(file), size: file.size }))
+      return chosen
+    },
+    async fileSize(file) {
+      return file.size
+    },
+    async compressImage(file, { percent, quality, name }) {
+      const image = await loadImage(file)
+      const size = scaledSize(image.naturalWidth, image.naturalHeight, percent)
+      const canvas = document.createElement('canvas')
+      canvas.width = size.width
+      canvas.height = size.height
+      const context = canvas.getContext('2d')
+      if (!context) throw new Error('no canvas to compress the image on')
+      context.drawImage(image, 0, 0, size.width, size.height)
+      const blob = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, 'image/jpeg', Math.min(Math.max(quality, 1), 100) / 100),
+      )
+      if (!blob) throw new Error('the image could not be encoded')
+      return new File([blob], name, { type: 'image/jpeg' })
+    },
+    previewImage({ urls, current = 0, longPressActions }) {
+      showImagePreview({
+        images: urls,
+        startPosition: current,
+        closeable: true,
+        onLongPress: longPressActions
+          ? ({ index }: { index: number }) => {
+              feedback()
+                .actionSheet({ itemList: longPressActions.itemList })
+                .then(({ tapIndex }) => longPressActions.onTap(tapIndex, index))
+                .catch((error: unknown) => {
+                  if (!(error instanceof CancelledError)) console.error('long-press action failed', error)
+                })
+            }
+          : undefined,
+      } as Parameters<typeof showImagePreview>[0])
+    },
+    async saveImageToAlbum(url) {
+      if (!canSave(url)) throw new Error('only http(s), blob and image data addresses can be saved')
+      const link = document.createElement('a')
+      link.href = url
+      link.download = url.split(/[?#]/, 1)[0].split('/').pop() || 'image.jpg'
+      link.rel = 'noopener'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+    },
+  }
+}
