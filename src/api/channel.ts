@@ -63,8 +63,8 @@ export function getGoodsInfo(record: OpenRecord, query?: QueryArg): ApiReply<unk
 }
 
 /** The customer managers offered to a new sub-agent; the payload's `records` carry `userNo` and `name`. */
-export function getSimpleList(query?: { empUserNo?: string }): ApiReply<PageResult<customerManager>> {
-  return http.get('/blade-user/simpleList', { params: onlyKeys({ empUserNo: query?.empUserNo }) })
+export function getSimpleList(empUserNo?: string): ApiReply<PageResult<customerManager>> {
+  return http.get('/blade-user/simpleList', { params: onlyKeys({ empUserNo }) })
 }
 
 export function getUserInfo(): ApiReply<agentUserRecord> {

@@ -15,8 +15,8 @@ export function systemNotice(query?: QueryArg): ApiReply<noticeRecord[]> {
   return http.get(`${NOTICE}/systemNoticeList`, { params: copyQuery(query) })
 }
 
-export function noticeDetail(query: { id: string | number }): ApiReply<noticeRecord> {
-  return http.get(`${NOTICE}/detail`, { params: { id: query.id } })
+export function noticeDetail(id: string | number): ApiReply<noticeRecord> {
+  return http.get(`${NOTICE}/detail`, { params: { id } })
 }
 
 /** Readable before sign-in, so it runs on the `login` client, which resolves refused replies as well. */
