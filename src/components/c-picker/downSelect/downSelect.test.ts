@@ -1,12 +1,14 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Picker, Popup, Search } from 'vant'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
-const toast = vi.fn()
-vi.mock('@/platform', () => ({ feedback: { toast: (...args: unknown[]) => toast(...args) } }))
+import { installPlatform, type Feedback } from '@/platform'
 
 import DownSelect from './index.vue'
+
+const toast = vi.fn()
+let restorePlatform: () => void
 
 type Row = { dictKey: string; dictValue: string; extra?: { depth: number } }
 
@@ -64,6 +66,11 @@ function clickText(wrapper: VueWrapper, text: string) {
 
 beforeEach(() => {
   toast.mockClear()
+  restorePlatform = installPlatform({ feedback: { toast } as unknown as Feedback })
+})
+
+afterEach(() => {
+  restorePlatform()
   document.body.innerHTML = ''
 })
 

@@ -5,8 +5,8 @@
 
 /** Patterns longer than this are matched as plain text. */
 export const MAX_PATTERN_LENGTH = 64
-/** A pattern with more repeating quantifiers than this is matched as plain text. */
-export const MAX_REPEATS = 4
+/** A pattern with more quantifiers than this is matched as plain text (`a?a?a?…aaa` alone is exponential). */
+export const MAX_QUANTIFIERS = 4
 /** When filtering a list takes longer than this, the list is filtered again by plain text. */
 export const SEARCH_BUDGET_MS = 50
 
@@ -18,8 +18,8 @@ export interface FuzzyResult<Row> {
 }
 
 interface GroupInfo {
-  /** The group holds a repeating quantifier, directly or in a nested group. */
-  repeats: boolean
+  /** The group holds a quantifier, directly or in a nested group. */
+  quantified: boolean
   /** The group holds an alternation, directly or in a nested group. */
   alternates: boolean
 }
@@ -48,16 +48,28 @@ function readQuantifier(pattern: string, i: number): { length: number; repeating
 
 /**
  * Whether a backtracking engine runs `pattern` in bounded, small time on short names: no repeated group
- * that itself repeats or alternates (the classic `(a+)+`, `(a|a)*` shapes), no back-references, and only a
- * few repeating quantifiers in all.
+ * that itself holds a quantifier or an alternation (the classic `(a+)+`, `(a?a)*`, `(a|a)*` shapes), no
+ * back-references, and only a few quantifiers in all.
  */
 export function isCheapPattern(pattern: string): boolean {
   if (pattern.length > MAX_PATTERN_LENGTH) return false
-  const stack: GroupInfo[] = [{ repeats: false, alternates: false }]
-  let repeats = 0
+  const stack: GroupInfo[] = [{ quantified: false, alternates: false }]
+  let quantifiers = 0
   let i = 0
   while (i < pattern.length) {
     const ch = pattern[i]
+    if (ch === '(') {
+      stack.push({ quantified: false, alternates: false })
+      i += 1
+      continue
+    }
+    if (ch === '|') {
+      stack[stack.length - 1].alternates = true
+      i += 1
+      continue
+    }
+    // An atom (escape, class, closed group or plain character), then the quantifier that may follow it.
+    let group: GroupInfo | null = null
     if (ch === '\\') {
       const next = pattern[i + 1]
       if (next !== undefined && /[1-9k]/.test(next)) return false
@@ -69,39 +81,26 @@ export function isCheapPattern(pattern: string): boolean {
       if (pattern[i] === ']') i += 1
       while (i < pattern.length && pattern[i] !== ']') i += pattern[i] === '\\' ? 2 : 1
       i += 1
-    } else if (ch === '(') {
-      stack.push({ repeats: false, alternates: false })
-      i += 1
     } else if (ch === ')') {
-      const group = stack.length > 1 ? stack.pop()! : { repeats: false, alternates: false }
-      i += 1
-      const quantifier = readQuantifier(pattern, i)
-      if (quantifier) {
-        i += quantifier.length
-        if (quantifier.repeating) {
-          if (group.repeats || group.alternates) return false
-          repeats += 1
-          group.repeats = true
-        }
-      }
-      const parent = stack[stack.length - 1]
-      parent.repeats ||= group.repeats
-      parent.alternates ||= group.alternates
-    } else if (ch === '|') {
-      stack[stack.length - 1].alternates = true
+      group = stack.length > 1 ? stack.pop()! : { quantified: false, alternates: false }
       i += 1
     } else {
       i += 1
-      const quantifier = readQuantifier(pattern, i)
-      if (quantifier) {
-        i += quantifier.length
-        if (quantifier.repeating) {
-          repeats += 1
-          stack[stack.length - 1].repeats = true
-        }
-      }
     }
-    if (repeats > MAX_REPEATS) return false
+    const quantifier = readQuantifier(pattern, i)
+    if (quantifier) {
+      i += quantifier.length
+      // Repeating a group that can match one stretch of text in several ways is what blows up.
+      if (quantifier.repeating && group && (group.quantified || group.alternates)) return false
+      quantifiers += 1
+      stack[stack.length - 1].quantified = true
+    }
+    if (group) {
+      const parent = stack[stack.length - 1]
+      parent.quantified ||= group.quantified
+      parent.alternates ||= group.alternates
+    }
+    if (quantifiers > MAX_QUANTIFIERS) return false
   }
   return true
 }
