@@ -4,3 +4,13 @@
  */
 export { regionTable, provinceList, cityList, districtList, indexOfCode } from './region'
 export type { AreaRecord, ProvinceRecord, RegionRecord, RegionTable } from './region'
+export {
+  merchantTypeTable,
+  industryTable,
+  mccTable,
+  merchantTypeIndex,
+  industryIndex,
+  industriesOf,
+  mccsOf,
+} from './merchant-class'
+export type { MccRecord, MerchantTypeRecord } from './merchant-class'
