@@ -6,6 +6,9 @@ import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 
+import { chunkGroups } from './scripts/chunk-groups.ts'
+import { pageManifest } from './src/pages.manifest.ts'
+
 /** Port of the stand-in back end that `npm run dev` proxies to. */
 const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8081)
 const API_PREFIXES = ['/zq-app', '/zq-merchant', '/blade-auth', '/blade-user', '/blade-system', '/blade-resource', '/__fake', '/__amap', '/files']
@@ -25,6 +28,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // scripts/bundle-report.ts reads it to add up what the sign-in page loads.
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: chunkGroups(pageManifest.subPackages.map((pkg) => pkg.root)) },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest'
+
+import { packageChunks, signInSet, staticClosure, SIGN_IN_PAGE, type BuildManifest } from './bundle-report'
+
+/** A build as Vite's manifest records it: launch code, the sign-in package, a device package, two libraries. */
+const build = (): BuildManifest => ({
+  'index.html': {
+    file: 'assets/index.js',
+    isEntry: true,
+    imports: ['_vendor.js'],
+    dynamicImports: [SIGN_IN_PAGE, '_pkg-terminal.js', 'src/pages/tabBar/asset/asset.vue'],
+    css: ['assets/index.css'],
+  },
+  '_vendor.js': { file: 'assets/vendor.js', name: 'vendor', imports: ['index.html'] },
+  [SIGN_IN_PAGE]: {
+    file: 'assets/pkg-commonality.js',
+    name: 'pkg-commonality',
+    src: SIGN_IN_PAGE,
+    isDynamicEntry: true,
+    imports: ['index.html', '_shared.js'],
+    css: ['assets/pkg-commonality.css'],
+  },
+  '_shared.js': {
+    file: 'assets/shared.js',
+    name: 'shared',
+    imports: ['index.html'],
+    css: ['assets/shared.css'],
+  },
+  '_pkg-terminal.js': {
+    file: 'assets/pkg-terminal.js',
+    name: 'pkg-terminal',
+    imports: ['index.html', '_shared.js', '_zxing.js'],
+  },
+  '_zxing.js': { file: 'assets/zxing.js', name: 'zxing' },
+  'src/pages/tabBar/asset/asset.vue': {
+    file: 'assets/asset.js',
+    name: 'asset',
+    isDynamicEntry: true,
+    imports: ['index.html', '_echarts.js'],
+  },
+  '_echarts.js': { file: 'assets/echarts.js', name: 'echarts' },
+})
+
+describe('signInSet', () => {
+  it('takes the launch code, the sign-in package and their static imports, never the lazy ones', () => {
+    const set = signInSet(build())
+    expect(set.files.sort()).toEqual(
+      [
+        'assets/index.js',
+        'assets/index.css',
+        'assets/vendor.js',
+        'assets/pkg-commonality.js',
+        'assets/pkg-commonality.css',
+        'assets/shared.js',
+        'assets/shared.css',
+      ].sort(),
+    )
+    expect(set).toMatchObject({ pageBuilt: true, heavyChunks: [] })
+  })
+
+  it('reports a heavy library that the sign-in path imports statically', () => {
+    const manifest = build()
+    manifest['_shared.js'].imports = ['index.html', '_echarts.js']
+    expect(signInSet(manifest).heavyChunks).toEqual(['echarts'])
+  })
+
+  it('counts the launch code alone while the sign-in page is not built', () => {
+    const manifest = build()
+    delete manifest[SIGN_IN_PAGE]
+    const set = signInSet(manifest)
+    expect(set.pageBuilt).toBe(false)
+    expect(set.files.sort()).toEqual(['assets/index.css', 'assets/index.js', 'assets/vendor.js'])
+  })
+})
+
+describe('staticClosure', () => {
+  it('survives import cycles and unknown keys', () => {
+    const manifest = build()
+    manifest['_vendor.js'].imports = ['index.html', '_vendor.js', '_missing.js']
+    expect(staticClosure(manifest, ['_vendor.js']).sort()).toEqual([
+      'assets/index.css',
+      'assets/index.js',
+      'assets/vendor.js',
+    ])
+  })
+})
+
+describe('packageChunks', () => {
+  it('lists each package chunk and what it fetches beyond the launch code', () => {
+    const rows = packageChunks(build(), ['pages/terminal', 'pages/commonality', 'pages/wallet'])
+    expect(rows).toEqual([
+      {
+        root: 'pages/terminal',
+        files: ['assets/pkg-terminal.js'],
+        imports: ['assets/shared.js', 'assets/shared.css', 'assets/zxing.js'],
+      },
+      {
+        root: 'pages/commonality',
+        files: ['assets/pkg-commonality.js', 'assets/pkg-commonality.css'],
+        imports: ['assets/shared.js', 'assets/shared.css'],
+      },
+      { root: 'pages/wallet', files: [], imports: [] },
+    ])
+  })
+})

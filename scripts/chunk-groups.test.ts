@@ -1,0 +1,118 @@
+import type { Rolldown } from 'vite'
+import { describe, expect, it } from 'vitest'
+
+import { chunkGroups, createPackageOwner, packageChunkName, type ModuleGraph } from './chunk-groups'
+
+const ROOTS = ['pages/terminal', 'pages/shopping']
+const SRC = '/app/src'
+
+/** A module graph from "importer -> imported" edges; `lazy` edges are dynamic imports. */
+function graphOf(
+  edges: [string, string][],
+  lazy: [string, string][] = [],
+  entries: string[] = [],
+): ModuleGraph {
+  const importers = (id: string, list: [string, string][]) =>
+    list.filter(([, to]) => to === id).map(([from]) => from)
+  return {
+    getModuleInfo: (id) => ({
+      importers: importers(id, edges),
+      dynamicImporters: importers(id, lazy),
+      isEntry: entries.includes(id),
+    }),
+  }
+}
+
+const main = `${SRC}/main.ts`
+const loader = `${SRC}/pageLoader.ts`
+const termA = `${SRC}/pages/terminal/a/a.vue`
+const termB = `${SRC}/pages/terminal/b/b.vue`
+const shopX = `${SRC}/pages/shopping/x/x.vue`
+const home = `${SRC}/pages/tabBar/home/home.vue`
+const termPart = `${SRC}/components/terminal/row.vue`
+const termUtil = `${SRC}/components/terminal/format.ts`
+const shared = `${SRC}/components/shared.ts`
+const homeOnly = `${SRC}/components/page-home/panel.vue`
+const qrcode = '/app/node_modules/qrcode/lib/index.js'
+const cycleA = `${SRC}/components/terminal/cycleA.ts`
+const cycleB = `${SRC}/components/terminal/cycleB.ts`
+
+const lazyPages: [string, string][] = [termA, termB, shopX, home].map((page) => [loader, page])
+const edges: [string, string][] = [
+  [main, loader],
+  [termA, termPart],
+  [termB, termPart],
+  [termPart, termUtil],
+  [termA, shared],
+  [shopX, shared],
+  [home, homeOnly],
+  [termB, qrcode],
+  [termA, cycleA],
+  [cycleA, cycleB],
+  [cycleB, cycleA],
+]
+
+describe('createPackageOwner', () => {
+  it.each([
+    ['a page under a package root', termA, 'pages/terminal'],
+    ['a part only that package imports', termPart, 'pages/terminal'],
+    ['a helper reached only through such a part', termUtil, 'pages/terminal'],
+    ['a library only that package imports', qrcode, 'pages/terminal'],
+    ['a module of an import cycle inside the package', cycleB, 'pages/terminal'],
+    ['code shared by two packages', shared, null],
+    ['code of the main package', homeOnly, null],
+    ['a main-package page', home, null],
+    ['the launch code', loader, null],
+    ['the entry', main, null],
+  ])('gives %s to %s', (_label, id, expected) => {
+    const ownerOf = createPackageOwner(ROOTS)
+    expect(ownerOf(id, graphOf(edges, lazyPages, [main]))).toBe(expected)
+  })
+
+  it('answers the same whichever module of a cycle is asked first', () => {
+    const withShopping: [string, string][] = [...edges, [shopX, cycleB]]
+    const graph = graphOf(withShopping, lazyPages, [main])
+    const first = createPackageOwner(ROOTS)
+    expect([first(cycleA, graph), first(cycleB, graph)]).toEqual([null, null])
+    const second = createPackageOwner(ROOTS)
+    expect([second(cycleB, graph), second(cycleA, graph)]).toEqual([null, null])
+  })
+
+  it('leaves a module imported lazily to a boundary of its own', () => {
+    const graph = graphOf(edges, [...lazyPages, [termA, termUtil]], [main])
+    expect(createPackageOwner(ROOTS)(termUtil, graph)).toBeNull()
+  })
+
+  it('reads Windows paths', () => {
+    const ownerOf = createPackageOwner(ROOTS)
+    expect(ownerOf('C:\\app\\src\\pages\\shopping\\x\\x.vue', graphOf([]))).toBe('pages/shopping')
+  })
+})
+
+describe('chunkGroups', () => {
+  const groups = chunkGroups(ROOTS)
+
+  it.each([
+    ['/app/node_modules/echarts/lib/chart/line.js', 'echarts'],
+    ['/app/node_modules/zrender/lib/zrender.js', 'echarts'],
+    ['/app/node_modules/vue-echarts/dist/index.js', 'echarts'],
+    ['/app/node_modules/@zxing/browser/esm/index.js', 'zxing'],
+    ['/app/node_modules/@zxing/library/esm/index.js', 'zxing'],
+    ['/app/node_modules/vant/es/button/index.mjs', undefined],
+    [`${SRC}/pages/terminal/a/a.vue`, undefined],
+  ])('puts %s in the %s chunk', (id, expected) => {
+    const heavy = groups.find((group) => group.test instanceof RegExp && group.test.test(id))
+    expect(heavy?.name).toBe(expected)
+  })
+
+  it('names one chunk per package and keeps shared dependencies out of it', () => {
+    const packages = groups.find((group) => typeof group.name === 'function')
+    if (!packages || typeof packages.name !== 'function') throw new Error('no package group')
+    // The grouping reads only importers and the entry flag of the bundler's module records.
+    const ctx = graphOf(edges, lazyPages, [main]) as unknown as Rolldown.ChunkingContext
+    expect(packages.name(termA, ctx)).toBe('pkg-terminal')
+    expect(packages.name(shared, ctx)).toBeNull()
+    expect(packages.includeDependenciesRecursively).toBe(false)
+    expect(packageChunkName('pages/merTerminals')).toBe('pkg-merTerminals')
+  })
+})

@@ -1,0 +1,105 @@
+/**
+ * Code-splitting groups for the build: one chunk per sub-package, loaded the first time one of its pages
+ * opens, and the two heavy libraries in chunks of their own so that they never join the launch code.
+ */
+import type { Rolldown } from 'vite'
+
+type CodeSplittingGroup = Rolldown.CodeSplittingGroup
+
+/** The part of the module graph the grouping reads (the bundler's chunking context). */
+export interface ModuleGraph {
+  getModuleInfo(
+    id: string,
+  ): { importers: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean } | null
+}
+
+const HEAVY_LIBRARIES: { name: string; test: RegExp }[] = [
+  { name: 'echarts', test: /[\\/]node_modules[\\/](echarts|zrender|vue-echarts)[\\/]/ },
+  { name: 'zxing', test: /[\\/]node_modules[\\/]@zxing[\\/]/ },
+]
+
+/** Chunk name of a sub-package: "pages/commonality" → "pkg-commonality". */
+export function packageChunkName(root: string): string {
+  return `pkg-${root.replace(/^pages\//, '')}`
+}
+
+/** The sub-package root whose folder holds this module, if any. */
+function rootOfPageFile(id: string, roots: readonly string[]): string | undefined {
+  const normalised = id.replace(/\\/g, '/')
+  return roots.find((root) => normalised.includes(`/src/${root}/`))
+}
+
+/**
+ * Decides which sub-package owns a module: the pages under a root belong to it, and so does any module that
+ * only that package's code imports. A module reached from the launch code, from a lazily imported boundary of
+ * its own, or from more than one package belongs to none and is left to the bundler's automatic chunking.
+ */
+export function createPackageOwner(roots: readonly string[]) {
+  const owners = new Map<string, string | null>()
+
+  /**
+   * `owner` undefined: only modules already on the walk import this one (an import cycle), which says nothing
+   * by itself. `settled` false: the answer leaned on such a cycle and is not remembered.
+   */
+  function walk(
+    id: string,
+    graph: ModuleGraph,
+    visiting: Set<string>,
+  ): { owner?: string | null; settled: boolean } {
+    if (owners.has(id)) return { owner: owners.get(id), settled: true }
+    const pageRoot = rootOfPageFile(id, roots)
+    const info = pageRoot ? null : graph.getModuleInfo(id)
+    if (
+      pageRoot ||
+      !info ||
+      info.isEntry ||
+      info.dynamicImporters.length > 0 ||
+      info.importers.length === 0
+    ) {
+      const owner = pageRoot ?? null
+      owners.set(id, owner)
+      return { owner, settled: true }
+    }
+    visiting.add(id)
+    let settled = true
+    const found = new Set<string | null>()
+    for (const importer of info.importers) {
+      if (visiting.has(importer)) {
+        settled = false
+        continue
+      }
+      const answer = walk(importer, graph, visiting)
+      settled &&= answer.settled
+      if (answer.owner === undefined) continue
+      found.add(answer.owner)
+      if (found.size > 1 || found.has(null)) break
+    }
+    visiting.delete(id)
+    if (found.size === 0) return { owner: undefined, settled: false }
+    const owner = found.size === 1 && !found.has(null) ? [...found][0] : null
+    // A module with no owner or with two stays so whatever a cycle adds.
+    if (settled || owner === null) owners.set(id, owner)
+    return { owner, settled }
+  }
+
+  return (id: string, graph: ModuleGraph): string | null => walk(id, graph, new Set()).owner ?? null
+}
+
+/** The groups for `build.rolldownOptions.output.codeSplitting.groups`. */
+export function chunkGroups(roots: readonly string[]): CodeSplittingGroup[] {
+  const ownerOf = createPackageOwner(roots)
+  return [
+    ...HEAVY_LIBRARIES.map(({ name, test }) => ({ name, test, priority: 20 })),
+    {
+      debugName: 'sub-packages',
+      name: (id, ctx) => {
+        const owner = ownerOf(id, ctx)
+        return owner ? packageChunkName(owner) : null
+      },
+      priority: 10,
+      // Taking in the dependencies too would pull the framework and shared code into the first package
+      // chunk and make the launch code import it.
+      includeDependenciesRecursively: false,
+    },
+  ]
+}
