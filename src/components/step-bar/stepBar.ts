@@ -1,0 +1,4 @@
+/** One step of the bar. */
+export interface StepOption {
+  title: string
+}
