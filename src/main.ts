@@ -1,0 +1,25 @@
+// Start-up: the page stack on the registry, the app with its store and global components, then the
+// entry page and the launch events.
+
+import { createApp } from 'vue'
+
+import App from './App.vue'
+import { loadPage } from './pageLoader'
+import { installPlatform } from './platform'
+import { startAppLifecycle } from './platform/app'
+import { createPageStack } from './platform/navigation'
+import { createNetwork } from './platform/network'
+import { findRoute, isTabRoute, registry } from './registry'
+import { setupApp } from './startup'
+
+const pages = createPageStack({ routes: { findRoute, isTabRoute }, loadPage, syncHistory: true })
+installPlatform({ nav: pages, network: createNetwork({ timeout: registry.networkTimeout.request }) })
+
+const app = createApp(App, { pages })
+setupApp(app)
+app.mount('#app')
+
+startAppLifecycle((visible) => pages.setAppVisible(visible))
+pages.relaunch(`/${registry.entryPagePath}`).catch((error: unknown) => {
+  console.error('the entry page could not be opened', error)
+})
