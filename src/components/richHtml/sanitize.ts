@@ -1,0 +1,69 @@
+// Server HTML (notices, agreements) is untrusted: it is cleaned before it reaches the page, relative
+// addresses are completed against the administration site's address, and images load lazily.
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+
+const SCHEME = /^[a-z][a-z\d+.-]*:/i
+
+let purifier: Purifier | undefined
+let currentBase = ''
+
+/** The base with one trailing slash, so "a.png" and "/a.png" both land under it; the page's origin when empty. */
+export function normaliseBase(base: string): string {
+  const origin = typeof window === 'undefined' ? 'http://localhost' : window.location.origin
+  const value = base.trim() || origin
+  return value.endsWith('/') ? value : `${value}/`
+}
+
+/** An address of the HTML completed against the base; absolute addresses and in-page anchors stay as they are. */
+export function resolveAddress(value: string, base: string): string {
+  const address = value.trim()
+  if (!address || address.startsWith('#') || SCHEME.test(address)) return address
+  try {
+    return new URL(address, normaliseBase(base)).href
+  } catch {
+    return address
+  }
+}
+
+function getPurifier(): Purifier {
+  if (purifier) return purifier
+  // An instance of our own, so these hooks never touch another caller's sanitising.
+  const instance = DOMPurify(window)
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG') {
+      const src = node.getAttribute('src')
+      if (src) node.setAttribute('src', resolveAddress(src, currentBase))
+      node.removeAttribute('srcset')
+      node.setAttribute('loading', 'lazy')
+      node.setAttribute('decoding', 'async')
+    } else if (node.nodeName === 'A') {
+      const href = node.getAttribute('href')
+      if (href) node.setAttribute('href', resolveAddress(href, currentBase))
+      // Links are opened by the renderer's tap handler, never by the browser inside the app.
+      node.removeAttribute('target')
+    }
+  })
+  purifier = instance
+  return instance
+}
+
+/** Clean HTML for `v-html`: no scripts, no event handlers, no script addresses, no forms or frames. */
+export function sanitizeRichHtml(html: string | null | undefined, base: string): string {
+  if (!html || typeof html !== 'string') return ''
+  currentBase = base
+  return getPurifier().sanitize(html, {
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+    ],
+    FORBID_ATTR: ['srcset'],
+  })
+}
