@@ -14,3 +14,5 @@ export {
   mccsOf,
 } from './merchant-class'
 export type { MccRecord, MerchantTypeRecord } from './merchant-class'
+export { bankTable } from './bank'
+export type { BankRecord } from './bank'
