@@ -2,3 +2,4 @@
 export * as auth from './auth.ts'
 export * as files from './files.ts'
 export * as content from './content.ts'
+export * as dict from './dict.ts'
