@@ -64,6 +64,18 @@ describe('signInSet', () => {
     expect(signInSet(manifest).heavyChunks).toEqual(['echarts'])
   })
 
+  it('takes the package chunk when the sign-in page shares it with other pages', () => {
+    const manifest = build()
+    const { [SIGN_IN_PAGE]: page, ...rest } = manifest
+    const shared: BuildManifest = {
+      ...rest,
+      '_pkg-commonality.js': { ...page, src: undefined, isDynamicEntry: false },
+    }
+    const set = signInSet(shared)
+    expect(set.pageBuilt).toBe(true)
+    expect(set.files).toEqual(expect.arrayContaining(['assets/pkg-commonality.js', 'assets/shared.js']))
+  })
+
   it('counts the launch code alone while the sign-in page is not built', () => {
     const manifest = build()
     delete manifest[SIGN_IN_PAGE]

@@ -30,7 +30,8 @@ export interface ManifestChunk {
 export type BuildManifest = Record<string, ManifestChunk>
 
 export const SIGN_IN_BUDGET_BYTES = 100 * 1024
-export const SIGN_IN_PAGE = 'src/pages/commonality/login/login.vue'
+export const SIGN_IN_ROOT = 'pages/commonality'
+export const SIGN_IN_PAGE = `src/${SIGN_IN_ROOT}/login/login.vue`
 const HEAVY_CHUNKS = ['echarts', 'zxing']
 
 /** The files (JS and CSS) that loading these manifest records fetches before they run. */
@@ -58,8 +59,14 @@ export interface SignInSet {
 
 export function signInSet(manifest: BuildManifest): SignInSet {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
-  const pageBuilt = SIGN_IN_PAGE in manifest
-  const files = staticClosure(manifest, pageBuilt ? [...entries, SIGN_IN_PAGE] : entries)
+  // A page that shares its package chunk with other pages has no record of its own: take the package chunk.
+  const packageName = packageChunkName(SIGN_IN_ROOT)
+  const pageKeys =
+    SIGN_IN_PAGE in manifest
+      ? [SIGN_IN_PAGE]
+      : Object.keys(manifest).filter((key) => manifest[key].name === packageName)
+  const pageBuilt = pageKeys.length > 0
+  const files = staticClosure(manifest, [...entries, ...pageKeys])
   const heavyChunks = Object.values(manifest)
     .filter((chunk) => chunk.name && HEAVY_CHUNKS.includes(chunk.name) && files.includes(chunk.file))
     .map((chunk) => chunk.name as string)

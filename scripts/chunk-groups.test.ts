@@ -105,6 +105,21 @@ describe('chunkGroups', () => {
     expect(heavy?.name).toBe(expected)
   })
 
+  it('ranks heavy libraries over the launch code, the launch code over packages, packages over the rest', () => {
+    expect(groups.map((group) => (typeof group.name === 'string' ? group.name : group.debugName))).toEqual([
+      'echarts',
+      'zxing',
+      'launch',
+      'sub-packages',
+      'lazy',
+    ])
+    const priorities = groups.map((group) => group.priority ?? 0)
+    expect(priorities).toEqual([...priorities].sort((a, b) => b - a))
+    expect(priorities[1]).toBeGreaterThan(priorities[2])
+    expect(groups[2].tags).toEqual(['$initial'])
+    expect(groups[4]).toMatchObject({ entriesAware: true, includeDependenciesRecursively: false })
+  })
+
   it('names one chunk per package and keeps shared dependencies out of it', () => {
     const packages = groups.find((group) => typeof group.name === 'function')
     if (!packages || typeof packages.name !== 'function') throw new Error('no package group')

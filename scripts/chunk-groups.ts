@@ -89,17 +89,24 @@ export function createPackageOwner(roots: readonly string[]) {
 export function chunkGroups(roots: readonly string[]): CodeSplittingGroup[] {
   const ownerOf = createPackageOwner(roots)
   return [
-    ...HEAVY_LIBRARIES.map(({ name, test }) => ({ name, test, priority: 20 })),
+    // Highest, so that a static import of one of them from the launch code still shows as its own chunk
+    // in the bundle report instead of vanishing into the entry.
+    ...HEAVY_LIBRARIES.map(({ name, test }) => ({ name, test, priority: 40 })),
+    { name: 'launch', tags: ['$initial'], priority: 30 },
     {
       debugName: 'sub-packages',
       name: (id, ctx) => {
         const owner = ownerOf(id, ctx)
         return owner ? packageChunkName(owner) : null
       },
-      priority: 10,
-      // Taking in the dependencies too would pull the framework and shared code into the first package
-      // chunk and make the launch code import it.
+      priority: 20,
+      // Taking in the dependencies too would pull shared code into the first package chunk that uses it.
       includeDependenciesRecursively: false,
     },
+    // The rest is lazily loaded code that several pages share, or that the package walk cannot attribute
+    // (library components imported through an index module). Splitting it by the pages that use it keeps
+    // it out of pages that do not, and leaves no page a chunk of its own that would import its package
+    // chunk while that chunk imports it back.
+    { name: 'lazy', entriesAware: true, includeDependenciesRecursively: false, priority: 10 },
   ]
 }
