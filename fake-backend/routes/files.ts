@@ -43,12 +43,20 @@ const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sa
 
 /** Tenant branding pictures, drawn here so the stand-in needs no binary assets. */
 const PICTURES: Record<string, string> = {
+  // Covers the whole sign-in page behind dark text: colour and shapes stay in the top band, the rest is light.
   'branding/login-bg.svg': svg(
     750,
-    560,
-    backdrop(750, 560, THEME, '#7B8CFF') +
-      `<text x="60" y="250" fill="#fff" font-size="64" font-weight="700" ${FONT}>岱衡通</text>` +
-      `<text x="60" y="310" fill="#fff" fill-opacity="0.85" font-size="30" ${FONT}>支付服务 · 渠道展业助手</text>`,
+    1624,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="#DCE3FF"/><stop offset="0.35" stop-color="#F3F5FF"/>` +
+      `<stop offset="0.7" stop-color="#FFFFFF"/></linearGradient></defs>` +
+      `<rect width="750" height="1624" fill="url(#g)"/>` +
+      `<circle cx="660" cy="90" r="260" fill="${THEME}" fill-opacity="0.10"/>` +
+      `<circle cx="740" cy="330" r="150" fill="${THEME}" fill-opacity="0.07"/>` +
+      `<path d="M0 420 C 200 360, 420 470, 750 380 L 750 0 L 0 0 Z" fill="${THEME}" fill-opacity="0.05"/>` +
+      `<rect x="64" y="150" width="56" height="56" rx="14" fill="${THEME}"/>` +
+      `<text x="92" y="190" fill="#fff" font-size="32" font-weight="700" text-anchor="middle" ${FONT}>岱</text>` +
+      `<text x="136" y="190" fill="${THEME}" font-size="34" font-weight="700" ${FONT}>岱衡通</text>`,
   ),
   'branding/register.svg': svg(
     750,
