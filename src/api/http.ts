@@ -2,7 +2,7 @@
 // moment it sends (never from the store), adds its headers, applies its reply rules and resolves or
 // rejects. Pages leave failure messages to the clients: every refusal is shown here, once.
 import { appConfig } from '@/config'
-import { feedback, nav, network, storage } from '@/platform'
+import { feedback, nav, network, NetworkError, storage } from '@/platform'
 import type { NetworkReply, NetworkRequest } from '@/platform/types'
 import type { WebsiteKey } from '@/types/api'
 
@@ -123,13 +123,7 @@ export class TransportError extends Error {
 }
 
 function isTimeout(error: unknown): boolean {
-  if (!isRecord(error) && !(error instanceof Error)) return false
-  const fields = error as Record<string, unknown>
-  if (fields.timeout === true || fields.timedOut === true) return true
-  const kind = [fields.kind, fields.code, fields.type, fields.name, fields.message]
-    .filter((value): value is string => typeof value === 'string')
-    .join(' ')
-  return /time-?out|timed ?out|ETIMEDOUT|ECONNABORTED/i.test(kind)
+  return error instanceof NetworkError && error.code === 'timeout'
 }
 
 // ---- sign-out on 401 ----
