@@ -34,3 +34,15 @@ describe('web view address', () => {
     expect(webViewTarget(encodeURIComponent(address))).toMatchObject({ ok: true })
   })
 })
+
+describe('sandboxFor', () => {
+  it.each([
+    ['https://example.com/a', 'http://localhost:8080', true],
+    ['http://localhost:8080/other', 'http://localhost:8080', false],
+  ])('%s inside %s keeps its origin: %s', (address, appOrigin, keepsOrigin) => {
+    const sandbox = sandboxFor(address, appOrigin)
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-top-navigation')
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin)
+  })
+})

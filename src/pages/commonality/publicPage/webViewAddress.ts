@@ -26,3 +26,19 @@ export function webViewTarget(webUrl: string | undefined): WebViewTarget {
   if (!isOutsideAddress(address)) return { ok: false, message: UNSAFE_ADDRESS_MESSAGE }
   return { ok: true, address }
 }
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+/**
+ * Sandbox of the framed page: it may never navigate the app itself. A page of the app's own origin is not
+ * given its origin, since scripts and origin together could lift the sandbox.
+ */
+export function sandboxFor(address: string, appOrigin: string): string {
+  let origin: string
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return SANDBOX
+  }
+  return origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`
+}
