@@ -4,6 +4,7 @@ import {
   BAD_ADDRESS_MESSAGE,
   NO_ADDRESS_MESSAGE,
   UNSAFE_ADDRESS_MESSAGE,
+  sandboxFor,
   webViewRoute,
   webViewTarget,
 } from './webViewAddress'
