@@ -52,7 +52,7 @@ export function withQuery(url: string, ...sources: Array<Record<string, unknown>
 function headersOf(response: Response): Record<string, string> {
   const headers: Record<string, string> = {}
   response.headers.forEach((value, key) => {
-    headers[key] = value
+    headers[key.toLowerCase()] = value
   })
   return headers
 }

@@ -1,0 +1,109 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { CancelledError, createFeedback } from './feedback'
+
+const text = (selector: string) => document.body.querySelector(selector)?.textContent?.trim()
+const visible = (selector: string) => {
+  const element = document.body.querySelector<HTMLElement>(selector)
+  return !!element && element.style.display !== 'none'
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
+afterEach(async () => {
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
+})
+
+async function settle(ms = 0) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+async function click(selector: string) {
+  document.body.querySelector<HTMLElement>(selector)!.click()
+  await settle(400)
+}
+
+describe('toast and loading', () => {
+  it('a text toast shows its title and closes after its duration', async () => {
+    createFeedback().toast({ title: '保存成功', duration: 1000 })
+    await settle()
+    expect(text('.van-toast__text')).toBe('保存成功')
+    await settle(1500)
+    expect(visible('.van-toast')).toBe(false)
+  })
+
+  it('hideLoading does not close a failure toast shown while loading', async () => {
+    const feedback = createFeedback()
+    feedback.showLoading('加载中')
+    await settle()
+    feedback.toast('未知错误')
+    feedback.hideLoading()
+    await settle(100)
+    expect(text('.van-toast__text')).toBe('未知错误')
+    expect(visible('.van-toast')).toBe(true)
+  })
+
+  it('hideLoading closes the loading indicator', async () => {
+    const feedback = createFeedback()
+    feedback.showLoading('提交中')
+    await settle()
+    expect(text('.van-toast__text')).toBe('提交中')
+    feedback.hideLoading()
+    await settle(400)
+    expect(visible('.van-toast')).toBe(false)
+  })
+})
+
+describe('modal', () => {
+  it.each([
+    ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('answers %s', async (_name, button, answer) => {
+    const result = createFeedback().modal({
+      title: '提示',
+      content: '确认解绑？',
+      confirmText: '解绑',
+      cancelText: '再想想',
+    })
+    await settle()
+    expect(text('.van-dialog__header')).toBe('提示')
+    expect(text('.van-dialog__message')).toBe('确认解绑？')
+    expect(text('.van-dialog__confirm')).toBe('解绑')
+    expect(text('.van-dialog__cancel')).toBe('再想想')
+    await click(button)
+    await expect(result).resolves.toEqual(answer)
+  })
+
+  it('shows the confirm button only when showCancel is false, in the given colour', async () => {
+    const result = createFeedback().modal({ content: '已提交', showCancel: false, confirmColor: '#4663FD' })
+    await settle()
+    expect(document.body.querySelector('.van-dialog__cancel')).toBeNull()
+    expect(document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.style.color).toBe('#4663FD')
+    await click('.van-dialog__confirm')
+    await expect(result).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('action sheet', () => {
+  it('answers the tapped index', async () => {
+    const result = createFeedback().actionSheet({ itemList: ['拍照', '从相册选择'] })
+    await settle()
+    const items = document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')
+    expect([...items].map((item) => item.textContent?.trim())).toEqual(['拍照', '从相册选择'])
+    items[1].click()
+    await expect(result).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it('rejects when cancelled', async () => {
+    const result = createFeedback().actionSheet({ itemList: ['保存图片'] })
+    const outcome = result.catch((error: unknown) => error)
+    await settle()
+    await click('.van-action-sheet__cancel')
+    expect(await outcome).toBeInstanceOf(CancelledError)
+  })
+})

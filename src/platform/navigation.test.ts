@@ -1,0 +1,274 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+import { createPageStack, parseUrl, type PageEntry, type PageStack } from './navigation'
+import type { PageRoute, RouteSource } from './types'
+
+// A tiny registry: two tab pages, a non-tab main page, three ordinary pages; "ghost" is registered but
+// has no page file.
+const ROUTES: Record<string, PageRoute> = Object.fromEntries(
+  [
+    ['pages/tabBar/home/home', { isTabBar: true }],
+    ['pages/tabBar/mine/mine', { isTabBar: true }],
+    ['pages/tabBar/study/study', {}],
+    ['pages/a/a', {}],
+    ['pages/b/b', {}],
+    ['pages/c/c', {}],
+    ['pages/ghost/ghost', {}],
+  ].map(([path, meta]) => [
+    path as string,
+    { path: `/${path}`, meta: meta as PageRoute['meta'], window: {} },
+  ]),
+)
+
+const routes: RouteSource = {
+  findRoute: (path) => ROUTES[path.replace(/^\//, '')],
+  isTabRoute: (path) => ROUTES[path.replace(/^\//, '')]?.meta.isTabBar === true,
+}
+
+const Blank = defineComponent({ render: () => h('div') })
+const loadPage = vi.fn(async (route: string) => (route === 'pages/ghost/ghost' ? undefined : Blank))
+
+const HOME = '/pages/tabBar/home/home'
+const MINE = '/pages/tabBar/mine/mine'
+
+let stacks: PageStack[] = []
+
+/** A started stack whose pages "render" at once and log their lifecycle as "route:event". */
+async function startedStack(options: { syncHistory?: boolean } = {}) {
+  const pages = createPageStack({ routes, loadPage, ...options })
+  stacks.push(pages)
+  const log: string[] = []
+  const seen = new Set<PageEntry>()
+  const mountNew = () => {
+    for (const entry of pages.rendered) {
+      if (seen.has(entry)) continue
+      seen.add(entry)
+      const name = entry.route.split('/').pop()
+      entry.page.on('load', (query) =>
+        log.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`),
+      )
+      for (const event of ['show', 'ready', 'hide', 'unload'] as const)
+        entry.page.on(event, () => log.push(`${name}:${event}`))
+      pages.pageMounted(entry)
+    }
+  }
+  const run = async (move: () => Promise<void>) => {
+    await move()
+    mountNew()
+  }
+  await run(() => pages.relaunch(HOME))
+  log.length = 0
+  return { pages, log, run, routesOnStack: () => pages.stack.map((entry) => entry.route.split('/').pop()) }
+}
+
+afterEach(() => {
+  for (const pages of stacks) pages.dispose()
+  stacks = []
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/a/a', 'pages/a/a', {}],
+    ['/pages/a/a?x=1&y=two', 'pages/a/a', { x: '1', y: 'two' }],
+    [
+      '/pages/a/a?webUrl=https%3A%2F%2Fx.cn%2Fp%3Fq%3D1',
+      'pages/a/a',
+      { webUrl: 'https%3A%2F%2Fx.cn%2Fp%3Fq%3D1' },
+    ],
+    ['/pages/a/a?item={"a":"b c"}&flag', 'pages/a/a', { item: '{"a":"b c"}', flag: '' }],
+    ['/pages/a/a?eq=a=b&&x=', 'pages/a/a', { eq: 'a=b', x: '' }],
+    ['pages/a/a?name=%E5%BC%A0', 'pages/a/a', { name: '%E5%BC%A0' }],
+  ])('%s keeps values exactly as written', (url, route, query) => {
+    expect(parseUrl(url)).toEqual({ route, query })
+  })
+})
+
+describe('failed moves leave the current page and reject', () => {
+  it.each([
+    ['open of an unknown route', (p: PageStack) => p.open('/pages/nowhere/nowhere')],
+    ['open of a route without a page file', (p: PageStack) => p.open('/pages/ghost/ghost')],
+    ['open of a tab page', (p: PageStack) => p.open(MINE)],
+    ['redirect to an unknown route', (p: PageStack) => p.redirect('/pages/nowhere/nowhere?x=1')],
+    ['redirect to a tab page', (p: PageStack) => p.redirect(MINE)],
+    ['relaunch of an unknown route', (p: PageStack) => p.relaunch('/pages/nowhere/nowhere')],
+    ['relaunch of a route without a page file', (p: PageStack) => p.relaunch('/pages/ghost/ghost')],
+    ['switchTab to a non-tab route', (p: PageStack) => p.switchTab('/pages/tabBar/study/study')],
+    ['switchTab to an ordinary page', (p: PageStack) => p.switchTab('/pages/a/a')],
+    ['switchTab to an unknown route', (p: PageStack) => p.switchTab('/pages/tabBar/none/none')],
+  ])('%s', async (_name, move) => {
+    const { pages, log, run, routesOnStack } = await startedStack()
+    await run(() => pages.open('/pages/a/a'))
+    log.length = 0
+    const renderedBefore = [...pages.rendered]
+
+    await expect(move(pages)).rejects.toThrow(/navigation to .* failed/)
+
+    expect(routesOnStack()).toEqual(['home', 'a'])
+    expect(pages.currentRoute()).toBe('pages/a/a')
+    expect(pages.rendered).toEqual(renderedBefore)
+    expect(log).toEqual([])
+  })
+
+  it('a failed move does not block the moves queued after it', async () => {
+    const { pages, routesOnStack } = await startedStack()
+    const failing = pages.open('/pages/nowhere/nowhere')
+    const next = pages.open('/pages/b/b')
+    await expect(failing).rejects.toThrow()
+    await next
+    expect(routesOnStack()).toEqual(['home', 'b'])
+  })
+})
+
+describe('moves', () => {
+  it.each<[string, Array<(p: PageStack) => Promise<void>>, string[]]>([
+    ['open pushes', [(p) => p.open('/pages/a/a'), (p) => p.open('/pages/b/b')], ['home', 'a', 'b']],
+    [
+      'redirect replaces the top',
+      [(p) => p.open('/pages/a/a'), (p) => p.redirect('/pages/b/b')],
+      ['home', 'b'],
+    ],
+    [
+      'back closes one page',
+      [(p) => p.open('/pages/a/a'), (p) => p.open('/pages/b/b'), (p) => p.back()],
+      ['home', 'a'],
+    ],
+    [
+      'back(2) closes two pages',
+      [
+        (p) => p.open('/pages/a/a'),
+        (p) => p.open('/pages/b/b'),
+        (p) => p.open('/pages/c/c'),
+        (p) => p.back(2),
+      ],
+      ['home', 'a'],
+    ],
+    [
+      'back beyond the stack stops at the first page',
+      [(p) => p.open('/pages/a/a'), (p) => p.back(9)],
+      ['home'],
+    ],
+    ['back never closes the last page', [(p) => p.back(), (p) => p.back(3)], ['home']],
+    ['relaunch empties the stack', [(p) => p.open('/pages/a/a'), (p) => p.relaunch('/pages/b/b')], ['b']],
+    ['relaunch may open a tab page', [(p) => p.open('/pages/a/a'), (p) => p.relaunch(MINE)], ['mine']],
+    ['switchTab closes the pages above', [(p) => p.open('/pages/a/a'), (p) => p.switchTab(MINE)], ['mine']],
+    [
+      'open from a tab page after a switch',
+      [(p) => p.switchTab(MINE), (p) => p.open('/pages/a/a'), (p) => p.back()],
+      ['mine'],
+    ],
+  ])('%s', async (_name, moves, expected) => {
+    const { pages, run, routesOnStack } = await startedStack()
+    for (const move of moves) await run(() => move(pages))
+    expect(routesOnStack()).toEqual(expected)
+    expect(pages.depth()).toBe(expected.length)
+    expect(pages.currentRoute()).toBe(pages.top?.route)
+  })
+})
+
+describe('page lifecycle through the moves', () => {
+  it('open hides the page below; back unloads the top and shows the page below again', async () => {
+    const { pages, log, run } = await startedStack()
+    await run(() => pages.open('/pages/a/a?id=7'))
+    expect(log.splice(0)).toEqual(['home:hide', 'a:load{"id":"7"}', 'a:show', 'a:ready'])
+    await run(() => pages.back())
+    expect(log.splice(0)).toEqual(['a:unload', 'home:show'])
+  })
+
+  it('the page receives its query values undecoded', async () => {
+    const { pages, log, run } = await startedStack()
+    await run(() => pages.open('/pages/a/a?webUrl=https%3A%2F%2Fx&title=%E9%A1%B5'))
+    expect(log[1]).toBe('a:load{"webUrl":"https%3A%2F%2Fx","title":"%E9%A1%B5"}')
+    expect(pages.top?.page.query.webUrl).toBe('https%3A%2F%2Fx')
+  })
+
+  it('redirect unloads the page it replaces', async () => {
+    const { pages, log, run } = await startedStack()
+    await run(() => pages.open('/pages/a/a'))
+    log.length = 0
+    await run(() => pages.redirect('/pages/b/b'))
+    expect(log).toEqual(['a:unload', 'b:load', 'b:show', 'b:ready'])
+  })
+
+  it('tab pages stay alive across tab switches and die at a relaunch', async () => {
+    const { pages, log, run } = await startedStack()
+    const home = pages.top!
+    await run(() => pages.open('/pages/a/a'))
+    await run(() => pages.switchTab(MINE))
+    const mine = pages.top!
+    await run(() => pages.switchTab(HOME))
+    expect(pages.top).toBe(home)
+    expect(pages.rendered).toEqual([home, mine])
+    expect(log.splice(0)).toEqual([
+      'home:hide',
+      'a:load',
+      'a:show',
+      'a:ready',
+      'a:unload',
+      'mine:load',
+      'mine:show',
+      'mine:ready',
+      'mine:hide',
+      'home:show',
+    ])
+
+    await run(() => pages.relaunch('/pages/b/b'))
+    expect(pages.rendered.map((entry) => entry.route)).toEqual(['pages/b/b'])
+    expect(log.splice(0)).toEqual(['home:unload', 'mine:unload', 'b:load', 'b:show', 'b:ready'])
+
+    await run(() => pages.switchTab(HOME))
+    expect(pages.top).not.toBe(home)
+    expect(log).toEqual(['b:unload', 'home:load', 'home:show', 'home:ready'])
+  })
+
+  it('switchTab to the tab page already on top does nothing', async () => {
+    const { pages, log, run } = await startedStack()
+    const home = pages.top
+    await run(() => pages.switchTab(HOME))
+    expect(pages.top).toBe(home)
+    expect(log).toEqual([])
+  })
+
+  it('the top page hides when the app goes to the background and shows when it returns', async () => {
+    const { pages, log } = await startedStack()
+    pages.setAppVisible(false)
+    pages.setAppVisible(true)
+    expect(log).toEqual(['home:hide', 'home:show'])
+  })
+
+  it('records the direction of the last move for the slide transition', async () => {
+    const { pages, run } = await startedStack()
+    await run(() => pages.open('/pages/a/a'))
+    expect(pages.direction).toBe('forward')
+    await run(() => pages.back())
+    expect(pages.direction).toBe('back')
+    await run(() => pages.switchTab(MINE))
+    expect(pages.direction).toBe('none')
+  })
+})
+
+describe('browser history', () => {
+  it('the browser back button closes the top page', async () => {
+    const { pages, run, routesOnStack } = await startedStack({ syncHistory: true })
+    await run(() => pages.open('/pages/a/a'))
+    await run(() => pages.open('/pages/b/b'))
+    expect(window.history.state).toEqual({ pageDepth: 3 })
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { pageDepth: 2 } }))
+    await vi.waitFor(() => expect(routesOnStack()).toEqual(['home', 'a']))
+  })
+
+  it('back() steps the browser back once, and the popstate that follows closes nothing more', async () => {
+    const go = vi.spyOn(window.history, 'go')
+    const { pages, run, routesOnStack } = await startedStack({ syncHistory: true })
+    await run(() => pages.open('/pages/a/a'))
+    await run(() => pages.open('/pages/b/b'))
+    await run(() => pages.back(2))
+    expect(go).toHaveBeenCalledWith(-2)
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { pageDepth: 1 } }))
+    await Promise.resolve()
+    expect(routesOnStack()).toEqual(['home'])
+    go.mockRestore()
+  })
+})
