@@ -231,7 +231,7 @@ test.describe('replies the app must survive', () => {
       message: /请求的资源不存在/,
       staysAsTyped: true,
     },
-    { name: 'a dropped connection', fault: { drop: true }, message: /.+/, staysAsTyped: true },
+    { name: 'a dropped connection', fault: { drop: true }, message: /网络连接失败/, staysAsTyped: true },
   ]
 
   for (const { name, fault, message, staysAsTyped } of cases) {

@@ -82,7 +82,7 @@ function createBackend(request: APIRequestContext): Backend {
 /** Saves a full-page screenshot under e2e/screenshots/ (not committed) for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true })
-  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) })
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`), animations: 'disabled' })
 }
 
 export const test = base.extend<{ session: string; backend: Backend; pageErrors: Error[] }>({
