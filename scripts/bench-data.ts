@@ -11,8 +11,7 @@ import { fileURLToPath } from 'node:url'
 
 import { fuzzyQuery } from '../src/components/c-picker/shared/fuzzyQuery'
 import { bankTable } from '../src/data/bank'
-import { mccTable } from '../src/data/merchant-class'
-import { cityList, districtList, provinceList } from '../src/data/region'
+import { citiesAt, districtsAt, parseMerchantClasses, parseRegionTable } from '../src/data/records'
 
 const FRAME_MS = 16
 
@@ -51,13 +50,17 @@ function report(name: string, figures: Figures) {
 }
 
 // (a) region picker
-const regionText = readFileSync(fileURLToPath(new URL('../src/data/regions.json', import.meta.url)), 'utf8')
+const dataText = (file: string) =>
+  readFileSync(fileURLToPath(new URL(`../src/data/${file}`, import.meta.url)), 'utf8')
+const regionText = dataText('regions.json')
 report(
   'region table: parse regions.json (first load of its chunk)',
-  measure(() => JSON.parse(regionText), 30),
+  measure(() => parseRegionTable(regionText).provinces, 30),
 )
-
-const provinces = provinceList()
+const regions = parseRegionTable(regionText)
+const provinces = regions.provinces
+const cityList = (p: number) => citiesAt(regions, p)
+const districtList = (p: number, c: number) => districtsAt(regions, p, c)
 /** Wheel options as a column control takes them: one `{ text, value }` per row. */
 const options = (rows: readonly { code: string; name: string }[]) =>
   rows.map((r) => ({ text: r.name, value: r.code }))
@@ -82,6 +85,12 @@ report(
 )
 
 // (b) list pickers
+const classesText = dataText('merchant-classes.json')
+report(
+  'classification tables: parse merchant-classes.json',
+  measure(() => parseMerchantClasses(classesText).mccTable, 30),
+)
+const { mccTable } = parseMerchantClasses(classesText)
 const largestMcc = mccTable.flat().reduce((a, b) => (b.length > a.length ? b : a))
 const searches = ['银行', '农村信用社', '^中', '商业|农商', '[京津沪]', '不存在的名字', '(农|商)+银行$']
 const mccSearches = ['服务', '出租', '^其他', '维修|修理', '不存在的名字', '(洗|熨)+']

@@ -1,11 +1,7 @@
-import banks from './banks.json'
+import { bankTable as rows } from './banks.json'
+import type { BankRecord } from './records'
 
-export interface BankRecord {
-  /** The bank's CNAPS-style code, 7 or 9 digits; a text, never compared as a number. */
-  bankType: string
-  /** Short name shown on the wheel. */
-  bankName: string
-}
+export type { BankRecord } from './records'
 
 /** The 237 banks of the settlement-account forms, in wheel order. */
-export const bankTable: readonly BankRecord[] = banks.bankTable
+export const bankTable: readonly BankRecord[] = rows

@@ -1,59 +1,22 @@
-import classes from './merchant-classes.json'
+import classesText from './merchant-classes.json?raw'
+import { parseMerchantClasses } from './records'
+import type { MccRecord, MerchantClassTables } from './records'
 
-/** A row of the back end's dictionary "ys_merchant_type". */
-export interface MerchantTypeRecord {
-  id: string
-  parentId: string
-  code: string
-  dictKey: string
-  dictValue: string
-  sort: number
-  remark: string
-  isSealed: number
-  isDeleted: number
-}
+export type { MccRecord, MerchantClassTables, MerchantTypeRecord } from './records'
 
-/**
- * The row of both the industry and the merchant-category-code tables. Only `industryCode` and
- * `industryName` hold data (an industry, or a merchant category code and its description); the other
- * fields keep the back end's record shape with empty values.
- */
-export interface MccRecord {
-  id: number
-  createUser: number
-  createDept: number
-  createTime: string
-  updateUser: number
-  updateTime: string
-  status: number
-  isDeleted: number
-  mccNo: string
-  mccDes: string
-  isFirm: string
-  isIndividual: string
-  isSmall: string
-  industryTypeCode: string
-  industryTypeName: string
-  individualTypeCode: string
-  individualTypeName: string
-  smallTypeCode: string
-  smallTypeName: string
-  ysMerchantType: string
-  industryCode: string
-  industryName: string
-  remark: string
-  ysMerchantKey: number
-}
+const tables = /* @__PURE__ */ parseMerchantClasses(classesText)
+// Read through a call marked pure, so that a bundle that imports only another table drops this one.
+const part = <K extends keyof MerchantClassTables>(key: K): MerchantClassTables[K] => tables[key]
 
 /** The ten merchant types, `dictKey` "0" to "9". */
-export const merchantTypeTable: readonly MerchantTypeRecord[] = classes.merchantTypeTable
+export const merchantTypeTable = /* @__PURE__ */ part('merchantTypeTable')
 /** `industryTable[t]`: the industries of the merchant type at position t, in wheel order. */
-export const industryTable: readonly (readonly MccRecord[])[] = classes.industryTable
+export const industryTable = /* @__PURE__ */ part('industryTable')
 /**
  * `mccTable[t][i]`: the merchant category codes of industry i of `industryTable[t]`. Reached by position,
  * so its inner lists are aligned with `industryTable` one for one.
  */
-export const mccTable: readonly (readonly (readonly MccRecord[])[])[] = classes.mccTable
+export const mccTable = /* @__PURE__ */ part('mccTable')
 
 const NONE: readonly MccRecord[] = []
 
