@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small probe components of the tests */
 import { flushPromises } from '@vue/test-utils'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, inject } from 'vue'
