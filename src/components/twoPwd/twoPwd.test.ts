@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto'
-
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Dialog } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -10,7 +8,8 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import Power from './power.vue'
 import Pwd from './pwd.vue'
 
-const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+/** MD5 of "001234", worked out apart from the app. */
+const DIGEST_OF_001234 = '91d5181d621bd9838b00655d29f0577d'
 
 let platform: FakePlatform
 let restorePlatform: () => void
@@ -76,7 +75,7 @@ describe('two-pwd', () => {
     const wrapper = mountDialog()
     await type(wrapper, '001234')
     await confirm(wrapper)
-    expect(wrapper.emitted('confirm')).toEqual([[{ towPwd: md5('001234') }]])
+    expect(wrapper.emitted('confirm')).toEqual([[{ towPwd: DIGEST_OF_001234 }]])
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('001234')
   })
 

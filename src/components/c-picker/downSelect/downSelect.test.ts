@@ -89,7 +89,7 @@ describe('c-downSelect opening', () => {
     expect(wrapper.find('.list-picker__title').text()).toBe('请选择开户行名称')
     expect(wrapper.findComponent(Picker).props('modelValue')).toEqual([14])
     await clickText(wrapper, '确定')
-    const [[picked]] = wrapper.emitted('confirm') as [[{ code: string; name: string; item: Row }]]
+    const [[picked]] = wrapper.emitted('confirm') as unknown as [[{ code: string; name: string; item: Row }]]
     expect(picked).toEqual({ code: '1014', name: '城市银行14', item: bankRows()[14] })
   })
 
@@ -239,7 +239,7 @@ describe('c-downSelect between openings', () => {
     const wrapper = mountPicker({ records, codeArr: '1003' })
     await open(wrapper)
     await clickText(wrapper, '确定')
-    const [[picked]] = wrapper.emitted('confirm') as [[{ item: Row }]]
+    const [[picked]] = wrapper.emitted('confirm') as unknown as [[{ item: Row }]]
     picked.item.dictValue = 'changed'
     picked.item.extra!.depth = -1
     expect(records[3]).toEqual(bankRows()[3])
