@@ -4,6 +4,7 @@
 import { createApp } from 'vue'
 
 import App from './App.vue'
+import { installUpdateDialog } from './components/appUpdate'
 import { loadPage } from './pageLoader'
 import { installPlatform } from './platform'
 import { startAppLifecycle } from './platform/app'
@@ -17,6 +18,7 @@ installPlatform({ nav: pages, network: createNetwork({ timeout: registry.network
 
 const app = createApp(App, { pages })
 setupApp(app)
+installUpdateDialog()
 app.mount('#app')
 
 startAppLifecycle((visible) => pages.setAppVisible(visible))
