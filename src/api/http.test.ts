@@ -6,7 +6,7 @@ import { appConfig } from '@/config'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import type { NetworkReply } from '@/platform/types'
-// Loaded up front so the clients' on-demand import of the store resolves at once.
+// The store installs the local sign-out that a 401 reply runs.
 import '@/state'
 
 import {
@@ -161,8 +161,8 @@ describe('http reply rules', () => {
       signedOut: true,
       relaunched: true,
     })
-    // The toast and the rejection do not wait for the sign-out; the relaunch follows the sign-out.
-    expect(timeline).toEqual(['toast', 'reject', 'signOut', 'relaunch'])
+    // The rejection does not wait for the relaunch, which follows the finished sign-out.
+    expect(timeline).toEqual(['signOut', 'toast', 'reject', 'relaunch'])
   })
 
   it('HTTP 401 with an HTML body still ends the session', async () => {

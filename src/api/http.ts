@@ -128,10 +128,21 @@ function isTimeout(error: unknown): boolean {
 
 // ---- sign-out on 401 ----
 
-/** The store's local sign-out, loaded on first use so the request layer and the store import no cycle. */
+type SessionEndHandler = () => Promise<unknown>
+
+/** Until the store installs its local sign-out, a 401 still drops the stored sign-in. */
+let sessionEndHandler: SessionEndHandler = async () => storage.clear()
+
+/**
+ * Installs the local sign-out that a 401 runs. The store installs it when it is defined, so the
+ * request layer never imports the store (the store imports the API modules).
+ */
+export function setSessionEndHandler(handler: SessionEndHandler): void {
+  sessionEndHandler = handler
+}
+
 async function signOutLocally(): Promise<void> {
-  const { useStore } = await import('@/state')
-  await useStore().FedLogOut()
+  await sessionEndHandler()
 }
 
 function relaunchSignIn(): void {

@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 
 import * as auth from '@/api/auth'
-import { pickCode, storedWebsiteKey } from '@/api/http'
+import { pickCode, setSessionEndHandler, storedWebsiteKey } from '@/api/http'
 import { feedback, storage } from '@/platform'
 import type {
   Branding,
@@ -189,3 +189,6 @@ export const useStore = defineStore('store', {
 })
 
 export type Store = ReturnType<typeof useStore>
+
+// A 401 reply ends the session through the store's local sign-out.
+setSessionEndHandler(() => useStore().FedLogOut())
