@@ -3,7 +3,7 @@ import { Picker, Popup } from 'vant'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 
-import { provinceList } from '@/data'
+import { cityList, provinceList } from '@/data'
 
 import type { PickedRegion } from './city'
 import AreaCity from './index.vue'
@@ -168,5 +168,24 @@ describe('c-city cancel and reopen', () => {
     await nextTick()
     await confirm(wrapper)
     expect(wrapper.findComponent(Popup).props('show')).toBe(true)
+  })
+})
+
+describe('c-city frame budget', () => {
+  it('redraws the city and district columns within one frame after a province move (median of 30)', async () => {
+    const FRAME_MS = 16
+    const wrapper = mountCity({ show: true })
+    await nextTick()
+    const times: number[] = []
+    for (let i = 0; i < 30; i++) {
+      const p = (i * 7) % provinceList().length
+      const started = performance.now()
+      await move(wrapper, 0, [p, 0, 0])
+      times.push(performance.now() - started)
+      const drawnCities = wrapper.findAll('.van-picker-column')[1].findAll('.van-picker-column__item')
+      expect(drawnCities.map((item) => item.text())).toEqual(cityList(p).map((row) => row.name))
+    }
+    times.sort((a, b) => a - b)
+    expect(times[15]).toBeLessThan(FRAME_MS)
   })
 })
