@@ -153,16 +153,15 @@ describe('http reply rules', () => {
     expect(timeline).toEqual(['signOut', 'relaunch', 'toast', 'reject'])
   })
 
-  it('HTTP 401 without code: the failure check signs out and relaunches without waiting', async () => {
+  it('HTTP 401 without code: the failure check signs out, relaunches, toasts and rejects without waiting', async () => {
+    // A relaunch that never finishes must not hold the rejection back.
+    platform.nav.relaunch = () => {
+      timeline.push('relaunch')
+      return new Promise(() => undefined)
+    }
     const result = await send(http, { status: 401, data: { msg: '登录已过期' } })
-    expect(result).toMatchObject({
-      resolved: false,
-      toasts: ['登录已过期'],
-      signedOut: true,
-      relaunched: true,
-    })
-    // The rejection does not wait for the relaunch, which follows the finished sign-out.
-    expect(timeline).toEqual(['signOut', 'toast', 'reject', 'relaunch'])
+    expect(result).toMatchObject({ resolved: false, toasts: ['登录已过期'], signedOut: true })
+    expect(timeline.filter((step) => step !== 'toast' && step !== 'reject')).toEqual(['signOut', 'relaunch'])
   })
 
   it('HTTP 401 with an HTML body still ends the session', async () => {
