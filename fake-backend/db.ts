@@ -99,6 +99,7 @@ export const DEMO_ACCOUNTS = [
   { account: '13900000000', role: '商户 (merchant owner)' },
   { account: '13900000001', role: '店长 (store manager)' },
   { account: '13900000002', role: '收银员 (cashier)' },
+  { account: '13900000003', role: '商户 (owner of one group merchant)' },
 ] as const
 
 const RANDOM_SEED = 20270101
@@ -136,7 +137,7 @@ function seedUsers(): User[] {
       avatar: '/files/avatar/agent.svg',
       roleName: 'service',
       serviceRate: '1',
-      detail: { serviceNo: 'S202600001', serviceName: '岱衡演示服务商', serviceType: 1 },
+      detail: { serviceNo: 'S202600001', serviceName: '岱衡演示服务商', serviceType: 1, adminFlag: 1 },
     },
     {
       ...base,
@@ -156,7 +157,8 @@ function seedUsers(): User[] {
       id: '1000000000000000003',
       account: '13900000001',
       userType: 'merchant',
-      userName: '王店长',
+      // A store manager's and a cashier's account name is its store or cashier number.
+      userName: 'P202600001',
       nickName: '王店长',
       realName: '王强',
       avatar: '',
@@ -169,7 +171,7 @@ function seedUsers(): User[] {
       id: '1000000000000000004',
       account: '13900000002',
       userType: 'merchant',
-      userName: '赵收银',
+      userName: 'C202600001',
       nickName: '赵收银',
       realName: '赵敏',
       avatar: '',
@@ -182,6 +184,19 @@ function seedUsers(): User[] {
         rpsNo: 'P202600001',
         rpstNo: 'C202600001',
       },
+    },
+    {
+      ...base,
+      id: '1000000000000000005',
+      account: '13900000003',
+      userType: 'merchant',
+      userName: '岱衡连锁集团',
+      nickName: '连锁集团',
+      realName: '周杰',
+      avatar: '',
+      roleName: 'merchant',
+      permissions: ['refund_btn', 'store_btn', 'cashier_btn', 'device_btn'],
+      detail: { userMerchantType: 2, adminFlag: 1, rpiNo: 'G202600002' },
     },
   ]
 }
