@@ -14,7 +14,7 @@ beforeEach(() => {
 
 describe('token request', () => {
   it.each([
-    ['agent', '13800000000', 'service', undefined, undefined],
+    ['agent', '13800000000', 'service', undefined, 1],
     ['merchant owner', '13900000000', 'merchant', 1, 1],
     ['store manager', '13900000001', 'merchant', 3, 0],
     ['cashier', '13900000002', 'merchant', 4, 0],
