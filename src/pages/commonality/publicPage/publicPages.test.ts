@@ -1,0 +1,84 @@
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { installPlatform } from '@/platform'
+import { createFakePlatform, mountPage, type FakePlatform } from '@/platform/fakes'
+import { useStore } from '@/state'
+
+import AboutUs from './aboutUs.vue'
+import RichText from './richText.vue'
+
+const NOTICE = '/zq-app/app/systemNotice/system_notice'
+
+let platform: FakePlatform
+let restore: () => void
+
+beforeEach(() => {
+  platform = createFakePlatform()
+  restore = installPlatform(platform)
+  setActivePinia(createPinia())
+  useStore().SET_TOKEN('tok-1')
+})
+afterEach(() => restore())
+
+const agreement = (title: string) => ({
+  data: { code: 200, msg: '', data: { title, content: `<p>${title}正文</p>` } },
+})
+
+describe('agreement page', () => {
+  it.each([
+    ['app_user_policy', `${NOTICE}/userAndPrivacy`, false],
+    ['app_privacy_policy', `${NOTICE}/userAndPrivacy`, false],
+    ['app_user_privacy_policy', `${NOTICE}/policy`, true],
+    ['app_logout_policy', `${NOTICE}/policy`, true],
+  ])('%s is fetched from %s (token sent: %s)', async (key, path, withToken) => {
+    platform.network.reply('POST', path, agreement('协议'))
+    const { wrapper } = await mountPage(RichText, { query: { id: key } })
+    const [call] = platform.network.callsTo(path)
+    expect(call.request?.params).toMatchObject({ paramKey: key })
+    expect(Boolean(call.request?.headers?.['Blade-Auth'])).toBe(withToken)
+    expect(wrapper.text()).toContain('协议正文')
+  })
+
+  it('keeps the title empty until the reply, then shows the agreement title', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    platform.network.reply(
+      'POST',
+      `${NOTICE}/userAndPrivacy`,
+      () => new Promise((resolve) => (answer = resolve)),
+    )
+    const { page } = await mountPage(RichText, { query: { id: 'app_privacy_policy' } })
+    expect(page.title).toBe('')
+    answer(agreement('隐私政策'))
+    await flushPromises()
+    expect(page.title).toBe('隐私政策')
+  })
+
+  it('a refused pre-sign-in reply leaves the page without text and the title unchanged', async () => {
+    platform.network.reply('POST', `${NOTICE}/userAndPrivacy`, {
+      data: { code: 400, msg: '协议不存在', data: { title: 'x', content: '<p>x</p>' } },
+    })
+    const { wrapper, page } = await mountPage(RichText, { query: { id: 'app_user_policy' } })
+    expect(page.title).toBe('')
+    expect(wrapper.find('.rich-html').exists()).toBe(false)
+    expect(wrapper.text()).toContain('协议加载失败')
+  })
+})
+
+describe('about page', () => {
+  it('shows the website row only with an official website', async () => {
+    const { wrapper } = await mountPage(AboutUs)
+    expect(wrapper.get('[data-test="app-name"]').text()).toBe('岱衡通 1.1.8')
+    expect(wrapper.text()).toContain('Res 1.1.8.1')
+    expect(wrapper.find('[data-test="website"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="check-version"]').exists()).toBe(true)
+
+    useStore().SET_USER_PIC({ officialWebsite: 'https://www.example.com/a?b=1&c=2' })
+    await flushPromises()
+    await wrapper.get('[data-test="website"]').trigger('click')
+    expect(platform.nav.moves).toEqual([
+      'open /pages/commonality/publicPage/webView?webUrl=https%3A%2F%2Fwww.example.com%2Fa%3Fb%3D1%26c%3D2',
+    ])
+  })
+})
