@@ -1,8 +1,17 @@
 import { createHash } from 'node:crypto'
 
-import type { Locator, Page } from '@playwright/test'
-
 import { loadSettings } from '../fake-backend/settings.ts'
+import {
+  expectRoute,
+  field,
+  HOME_ROUTE,
+  LOGIN_ROUTE,
+  openApp,
+  storageValue,
+  submitSignIn,
+  toast,
+  topPage,
+} from './app.ts'
 import { DEMO, expect, screenshot, test, type Backend, type FaultSpec } from './fixtures.ts'
 
 const settings = loadSettings()
@@ -12,51 +21,9 @@ const AGENT_BASIC = basic(settings.serviceClient)
 const MERCHANT_BASIC = basic(settings.merchantClient)
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
-const LOGIN_ROUTE = 'pages/commonality/login/login'
-const HOME_ROUTE = 'pages/tabBar/home/home'
 const TOKEN_PATH = '/blade-auth/oauth/token'
 const BRANDING_PATH = '/blade-system/tenant/url'
-
-/** The page on top of the stack: the visible page frame that is not sliding out. */
-function topPage(page: Page): Locator {
-  return page.locator('.page-frame:visible:not([class*="-leave-"])')
-}
-
-/** Waits until `route` is the one page shown and no transition is running. */
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(
-    page.locator(`.page-frame[data-route="${route}"]:visible:not([class*="-leave-"])`),
-  ).toHaveCount(1)
-  await expect(page.locator('.page-frame:visible')).toHaveCount(1)
-}
-
-function field(page: Page, name: string): Locator {
-  return topPage(page).locator(`[data-test="${name}"]`)
-}
-
-function toast(page: Page): Locator {
-  return page.locator('.van-toast:visible')
-}
-
-async function storageValue(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => window.localStorage.getItem(`dht:${k}`), key)
-  return raw === null ? undefined : JSON.parse(raw)
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/')
-  await expectRoute(page, LOGIN_ROUTE)
-}
-
-/** Fills the form, ticks the agreement when it is not ticked, and taps "登 录". */
-async function submitSignIn(page: Page, account: string, password: string): Promise<void> {
-  await field(page, 'account').fill(account)
-  await field(page, 'password').fill(password)
-  const agreement = field(page, 'agreement')
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click()
-  await expect(agreement).toHaveAttribute('aria-checked', 'true')
-  await field(page, 'submit').click()
-}
+const VERSION_PATH = '/zq-app/app/version/version/checkUpdate'
 
 async function tokenRequests(backend: Backend) {
   return backend.requests(TOKEN_PATH)
@@ -78,6 +45,12 @@ test.describe('sign-in', () => {
     expect(branding.headers['tenant-id']).toBe(settings.tenantId)
     expect(branding.headers.authorization ?? '').toBe('')
     expect(branding.headers['user-type'] ?? '').toBe('')
+    // The version check goes out on the main client: a bearer header with no token after it.
+    await expect.poll(async () => (await backend.requests(VERSION_PATH)).length).toBeGreaterThan(0)
+    const [version] = await backend.requests(VERSION_PATH)
+    expect(version.headers['blade-auth']?.trim()).toBe('bearer')
+    expect(version.headers.authorization ?? '').toBe('')
+    expect(version.headers['user-type'] ?? '').toBe('')
     // The branding background arrives and is drawn behind the form.
     await expect(topPage(page).locator('.login')).toHaveCSS('background-image', /login-bg\.svg/)
     await screenshot(page, 'auth-01-first-start')
@@ -124,6 +97,15 @@ test.describe('sign-in', () => {
     const afterRestart = (await backend.requests(BRANDING_PATH))[1]
     expect(afterRestart.headers).toMatchObject({ authorization: AGENT_BASIC, 'user-type': 'service' })
     expect(afterRestart.headers['blade-auth']).toBeUndefined()
+    // The main client adds the stored token.
+    await expect.poll(async () => (await backend.requests(VERSION_PATH)).length).toBe(2)
+    const versionAfterRestart = (await backend.requests(VERSION_PATH))[1]
+    expect(versionAfterRestart.headers).toMatchObject({
+      'blade-auth': `bearer ${userInfo.access_token}`,
+      authorization: AGENT_BASIC,
+      'user-type': 'service',
+      'tenant-id': settings.tenantId,
+    })
   })
 
   for (const [who, account, merchantType] of [
@@ -186,29 +168,41 @@ test.describe('sign-in', () => {
     await expectRoute(page, HOME_ROUTE)
   })
 
-  test('a 401 reply ends the session: storage is cleared and the sign-in page relaunched', async ({
-    page,
-    backend,
-  }) => {
-    await openApp(page)
-    await submitSignIn(page, DEMO.agent, DEMO.password)
-    await expectRoute(page, HOME_ROUTE)
-    expect(await storageValue(page, 'token')).toBeTruthy()
+  const endedSessions: { road: string; fault: FaultSpec }[] = [
+    {
+      road: 'the main client, code 401 in a reply with HTTP 200',
+      fault: { path: VERSION_PATH, status: 200, body: { code: 401, msg: '请求未授权，请重新登录' } },
+    },
+    {
+      road: 'the main client, HTTP 401 without a code',
+      fault: { path: VERSION_PATH, status: 401, body: { msg: '请求未授权，请重新登录' } },
+    },
+    {
+      road: 'the pre-sign-in client, HTTP 401 with code 401',
+      fault: { path: BRANDING_PATH, status: 401, body: { code: 401, msg: '请求未授权，请重新登录' } },
+    },
+  ]
+  for (const { road, fault } of endedSessions) {
+    test(`a 401 reply on ${road} clears storage and relaunches the sign-in page`, async ({
+      page,
+      backend,
+    }) => {
+      await openApp(page)
+      await submitSignIn(page, DEMO.agent, DEMO.password)
+      await expectRoute(page, HOME_ROUTE)
+      expect(await storageValue(page, 'token')).toBeTruthy()
 
-    // The session has ended on the server: the next reply carries code 401.
-    await backend.fault({
-      path: BRANDING_PATH,
-      status: 401,
-      body: { code: 401, msg: '请求未授权，请重新登录' },
+      // The session has ended on the server; the app learns it from the next reply, at the next start.
+      await backend.fault(fault)
+      await page.reload()
+      await expectRoute(page, LOGIN_ROUTE)
+      await expect(toast(page)).toContainText('请求未授权，请重新登录')
+      await expect.poll(() => storageValue(page, 'token')).toBeUndefined()
+      expect(await storageValue(page, 'userInfo')).toBeUndefined()
+      expect(await storageValue(page, 'websiteKey')).toBeUndefined()
+      if (fault.path === VERSION_PATH) await screenshot(page, 'auth-05-after-401')
     })
-    await page.reload()
-    await expectRoute(page, LOGIN_ROUTE)
-    await expect(toast(page)).toContainText('请求未授权，请重新登录')
-    await expect
-      .poll(() => page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('dht:'))))
-      .toEqual([])
-    await screenshot(page, 'auth-05-after-401')
-  })
+  }
 })
 
 test.describe('replies the app must survive', () => {

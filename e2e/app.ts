@@ -1,0 +1,50 @@
+// Helpers that read and drive the app's page host in browser tests.
+import type { Locator, Page } from '@playwright/test'
+
+import { expect } from './fixtures.ts'
+
+export const LOGIN_ROUTE = 'pages/commonality/login/login'
+export const HOME_ROUTE = 'pages/tabBar/home/home'
+
+/** The page on top of the stack: the visible page frame that is not sliding out. */
+export function topPage(page: Page): Locator {
+  return page.locator('.page-frame:visible:not([class*="-leave-"])')
+}
+
+/** Waits until `route` is the one page shown and no transition is running. */
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(
+    page.locator(`.page-frame[data-route="${route}"]:visible:not([class*="-leave-"])`),
+  ).toHaveCount(1)
+  await expect(page.locator('.page-frame:visible')).toHaveCount(1)
+}
+
+/** An element of the top page by its `data-test` name. */
+export function field(page: Page, name: string): Locator {
+  return topPage(page).locator(`[data-test="${name}"]`)
+}
+
+export function toast(page: Page): Locator {
+  return page.locator('.van-toast:visible')
+}
+
+/** A value the app keeps in its key-value storage, parsed; undefined when absent. */
+export async function storageValue(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => window.localStorage.getItem(`dht:${k}`), key)
+  return raw === null ? undefined : JSON.parse(raw)
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await expectRoute(page, LOGIN_ROUTE)
+}
+
+/** Fills the sign-in form, ticks the agreement when it is not ticked, and taps "登 录". */
+export async function submitSignIn(page: Page, account: string, password: string): Promise<void> {
+  await field(page, 'account').fill(account)
+  await field(page, 'password').fill(password)
+  const agreement = field(page, 'agreement')
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click()
+  await expect(agreement).toHaveAttribute('aria-checked', 'true')
+  await field(page, 'submit').click()
+}
