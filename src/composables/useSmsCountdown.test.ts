@@ -128,8 +128,12 @@ describe('SMS-code button', () => {
   })
 
   it('ignores a second tap while the first request is out', async () => {
-    let answer: (value: unknown) => void = () => undefined
-    platform.network.reply('POST', SMS_PATH, () => new Promise((resolve) => (answer = resolve)))
+    let answer: (value: { data: unknown }) => void = () => undefined
+    platform.network.reply(
+      'POST',
+      SMS_PATH,
+      () => new Promise<{ data: unknown }>((resolve) => (answer = resolve)),
+    )
     const { mobile, sms } = setup()
     mobile.value = '13912345678'
     const first = sms.request()

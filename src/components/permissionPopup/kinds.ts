@@ -63,3 +63,9 @@ export function entryByAndroidName(android: string): PermissionEntry | undefined
 export function refusedLine(position: number, entry: PermissionEntry): string {
   return `${position}、${entry.title}: ${entry.listExplain}`
 }
+
+/** What a page calls through its template ref: `ref<PermissionPopupInstance>()`. */
+export interface PermissionPopupInstance {
+  requestAndroidPermission(kind: PermissionKind): Promise<void>
+  requestAndroidPermissionArr(kinds: readonly string[]): Promise<void>
+}

@@ -42,11 +42,11 @@ describe('agreement page', () => {
   })
 
   it('keeps the title empty until the reply, then shows the agreement title', async () => {
-    let answer: (value: unknown) => void = () => undefined
+    let answer: (value: { data: unknown }) => void = () => undefined
     platform.network.reply(
       'POST',
       `${NOTICE}/userAndPrivacy`,
-      () => new Promise((resolve) => (answer = resolve)),
+      () => new Promise<{ data: unknown }>((resolve) => (answer = resolve)),
     )
     const { page } = await mountPage(RichText, { query: { id: 'app_privacy_policy' } })
     expect(page.title).toBe('')
