@@ -108,6 +108,7 @@ describe('control path', () => {
   })
 
   it('reset brings back the seed: data, tokens, switches and the request log', async () => {
+    const seeded = structuredClone(db.users)
     await signIn(app, db, '13800000000', 'service')
     db.users.pop()
     await postJson(app, '/__fake/version', { kind: 'forced' })
