@@ -19,6 +19,11 @@ beforeEach(() => {
   platform = createFakePlatform()
   restorePlatform = installPlatform(platform)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  // The fake copies the picture's bytes, which the DOM stand-in does slowly; a tiny result does as well here.
+  vi.spyOn(platform.media, 'compressImage').mockImplementation(async (_file, options) => {
+    platform.media.compressCalls.push({ ...options })
+    return new File(['jpeg'], options.name, { type: 'image/jpeg' })
+  })
 })
 
 afterEach(() => {
