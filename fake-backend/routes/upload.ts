@@ -1,0 +1,119 @@
+// Uploads, recognition and the avatar update. Uploaded files are kept in memory (served under /files/upload/)
+// until the next reset; recognition answers the fields of the document asked for from a small fixed table.
+import type { Context } from 'hono'
+
+import type { Db } from '../db.ts'
+import { currentUser, fail, ok, requireAuth, text, type FakeApp } from '../lib.ts'
+import { fileLink, saveFile } from './files.ts'
+
+const STORE_PATHS = {
+  putFile: '/blade-resource/oss/endpoint/put-file',
+  attachFile: '/blade-resource/oss/endpoint/put-file-attach',
+  privateFile: '/blade-resource/oss/endpoint/put-file-private',
+  uploadPrivateUrl: '/blade-resource/oss/endpoint/put-file-private_url',
+} as const
+
+const OCR_PATHS = ['/zq-app/app/ocr/ocrCard', '/zq-app/app/posinfo/pos_info/ocrCard'] as const
+
+/** Largest file the stand-in takes (the real storage refuses big files as well). */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+
+/** A file whose name holds this word is read as a document valid without end. */
+export const OPEN_ENDED_MARK = 'longterm'
+const OPEN_END_DATE = '2999-12-31 00:00:00'
+
+/** What recognition reads on each kind of document: "1" portrait side … "5" business licence. */
+export const OCR_TABLE: Record<string, Record<string, string>> = {
+  '1': { name: '张伟', num: '110101199003071234', sex: '男', address: '北京市朝阳区建国路88号' },
+  '2': { startDate: '2016-05-01 00:00:00', endDate: '2036-05-01 00:00:00' },
+  '3': { cardNum: '6222020200112233445', bankName: '中国工商银行' },
+  '4': {
+    customerName: '岱衡演示商贸有限公司',
+    bankAccount: '110060149018800012345',
+    depositaryBank: '交通银行北京分行',
+  },
+  '5': {
+    companyName: '岱衡演示商贸有限公司',
+    creditCode: '91110105MA01ABCD2X',
+    businessScope: '日用百货、电子产品的销售；技术服务',
+    registeredCapital: '100万元人民币',
+    businessAddress: '北京市朝阳区建国路88号',
+    validFromDate: '2019-03-15 00:00:00',
+    validToDate: '2039-03-14 00:00:00',
+  },
+}
+
+interface StoredUpload {
+  link: string
+  name: string
+  attachId: string
+  originalName: string
+}
+
+/** The uploaded part "file", or a refusal text. */
+async function uploadedFile(c: Context): Promise<{ file: File; form: Record<string, unknown> } | string> {
+  let form: Record<string, unknown>
+  try {
+    form = (await c.req.parseBody()) as Record<string, unknown>
+  } catch {
+    return '请上传文件'
+  }
+  const file = form.file
+  if (!(file instanceof File) || file.size === 0) return '上传文件不能为空'
+  if (file.size > MAX_UPLOAD_BYTES) return '上传文件过大'
+  return { file, form }
+}
+
+async function store(c: Context, db: Db, file: File, folder: string): Promise<StoredUpload> {
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const path = saveFile(db, { name: file.name || 'file', type: file.type, bytes })
+  const id = path.split('/')[3]
+  return {
+    link: fileLink(c, path),
+    name: `${folder}/${id}/${file.name || 'file'}`,
+    attachId: String(1_000_000 + Number(id.replace(/\D/g, ''))),
+    originalName: file.name,
+  }
+}
+
+export function register(app: FakeApp, db: Db): void {
+  const auth = requireAuth(db)
+
+  for (const [key, path] of Object.entries(STORE_PATHS)) {
+    app.post(path, auth, async (c) => {
+      const upload = await uploadedFile(c)
+      if (typeof upload === 'string') return fail(c, upload)
+      if (key === 'putFile' && upload.file.type && !upload.file.type.startsWith('image/'))
+        return fail(c, '请上传图片')
+      const folder = key === 'privateFile' ? text(upload.form.type) || 'shop' : key
+      return ok(c, await store(c, db, upload.file, folder))
+    })
+  }
+
+  for (const path of OCR_PATHS) {
+    app.post(path, auth, async (c) => {
+      const upload = await uploadedFile(c)
+      if (typeof upload === 'string') return fail(c, upload)
+      const fields = OCR_TABLE[text(upload.form.type)]
+      if (!fields) return fail(c, '识别类型错误')
+      const stored = await store(c, db, upload.file, 'ocr')
+      const openEnded = upload.file.name.toLowerCase().includes(OPEN_ENDED_MARK)
+      const dates = openEnded
+        ? {
+            ...('endDate' in fields ? { endDate: OPEN_END_DATE } : {}),
+            ...('validToDate' in fields ? { validToDate: OPEN_END_DATE } : {}),
+          }
+        : {}
+      return ok(c, { link: stored.link, ...fields, ...dates })
+    })
+  }
+
+  // The avatar is the link of an earlier upload, sent as a query parameter.
+  app.get('/blade-user/update-avatar', auth, (c) => {
+    const avatar = text(c.req.query('avatar')).trim()
+    if (!avatar) return fail(c, '头像地址不能为空')
+    if (!/^(https?:\/\/|\/)/.test(avatar)) return fail(c, '头像地址不正确')
+    currentUser(c).avatar = avatar
+    return ok(c, null, '修改成功')
+  })
+}
