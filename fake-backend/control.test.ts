@@ -114,7 +114,7 @@ describe('control path', () => {
     await postJson(app, '/__fake/version', { kind: 'forced' })
     await postJson(app, '/__fake/token-refusal', { httpStatus: 400 })
     await app.request('/__fake/reset', { method: 'POST' })
-    expect(db.users).toHaveLength(5)
+    expect(db.users).toEqual(seeded)
     expect(db.tokens.size).toBe(0)
     expect(db.control).toEqual({ faults: [], versionKind: 'none', tokenRefusalStatus: 200 })
     expect(db.requests).toEqual([])
