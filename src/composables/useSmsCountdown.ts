@@ -25,6 +25,8 @@ export interface SmsCountdownOptions {
   kind: MaybeRefOrGetter<SmsCodeKind>
   /** Sends the signed request, e.g. `auth.getSmsCode`. */
   send: (request: SmsCodeRequest) => Promise<NetworkReply<Envelope<unknown> | undefined>>
+  /** Toasts for a missing or malformed number where a page words them differently. */
+  messages?: { emptyMobile?: string; badMobile?: string }
 }
 
 export const SMS_START_TEXT = '获取验证码'
@@ -80,8 +82,9 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
     if (status.value === 'running') return feedback.toast(SMS_WAIT_TEXT)
     if (sending) return
     const mobile = toValue(options.mobile)
-    if (!mobile) return feedback.toast(SMS_EMPTY_MOBILE_TEXT)
-    if (!options.pattern.test(mobile)) return feedback.toast(SMS_BAD_MOBILE_TEXT)
+    if (!mobile) return feedback.toast(options.messages?.emptyMobile ?? SMS_EMPTY_MOBILE_TEXT)
+    if (!options.pattern.test(mobile))
+      return feedback.toast(options.messages?.badMobile ?? SMS_BAD_MOBILE_TEXT)
 
     sending = true
     feedback.showLoading(SMS_LOADING_TEXT, true)
