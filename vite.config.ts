@@ -6,7 +6,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 
-import { chunkGroups } from './scripts/chunk-groups.ts'
+import { chunkGroups, SIGN_IN_PAGE_FILE } from './scripts/chunk-groups.ts'
 import { pageManifest } from './src/pages.manifest.ts'
 
 /** Port of the stand-in back end that `npm run dev` proxies to. */
@@ -32,7 +32,12 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: chunkGroups(pageManifest.subPackages.map((pkg) => pkg.root)) },
+        codeSplitting: {
+          groups: chunkGroups(
+            pageManifest.subPackages.map((pkg) => pkg.root),
+            [SIGN_IN_PAGE_FILE],
+          ),
+        },
       },
     },
   },

@@ -58,6 +58,21 @@ describe('signInSet', () => {
     expect(set).toMatchObject({ pageBuilt: true, heavyChunks: [] })
   })
 
+  it('adds the pages that a signed-out launch fetches before the sign-in page', () => {
+    const manifest = build()
+    const launch = 'src/pages/tabBar/home/home.vue'
+    manifest[launch] = {
+      file: 'assets/home.js',
+      src: launch,
+      isDynamicEntry: true,
+      imports: ['index.html', '_shared.js'],
+      css: ['assets/home.css'],
+    }
+    const files = signInSet(manifest, [launch, '_missing.js']).files
+    expect(files).toEqual(expect.arrayContaining(['assets/home.js', 'assets/home.css', 'assets/shared.js']))
+    expect(files).not.toContain('assets/asset.js')
+  })
+
   it('reports a heavy library that the sign-in path imports statically', () => {
     const manifest = build()
     manifest['_shared.js'].imports = ['index.html', '_echarts.js']

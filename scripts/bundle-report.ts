@@ -1,7 +1,8 @@
 /**
  * After `vite build`: adds up the gzip size of the JS and CSS that the sign-in page needs (the launch code with
- * everything it imports, and the sign-in page's package chunk with its imports), checks it against the budget,
- * and lists the chunk of every sub-package.
+ * everything it imports; the entry page that a signed-out launch opens first, with the pull-down indicator
+ * when its route has pull-down; and the sign-in page's chunk with its imports), checks it against the
+ * budget, and lists the chunk of every sub-package.
  *
  *   tsx scripts/bundle-report.ts [distDir]
  *
@@ -13,7 +14,8 @@ import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 import { pageManifest } from '../src/pages.manifest.ts'
-import { packageChunkName } from './chunk-groups.ts'
+import { findRoute, registry } from '../src/registry.ts'
+import { packageChunkName, SIGN_IN_PAGE_FILE } from './chunk-groups.ts'
 
 /** One record of dist/.vite/manifest.json. */
 export interface ManifestChunk {
@@ -31,7 +33,9 @@ export type BuildManifest = Record<string, ManifestChunk>
 
 export const SIGN_IN_BUDGET_BYTES = 100 * 1024
 export const SIGN_IN_ROOT = 'pages/commonality'
-export const SIGN_IN_PAGE = `src/${SIGN_IN_ROOT}/login/login.vue`
+export const SIGN_IN_PAGE = `src/${SIGN_IN_PAGE_FILE}`
+/** The module the page stack fetches before it draws a page whose route has pull-down. */
+export const PULL_DOWN_INDICATOR = 'src/platform/host/pullRefresh.ts'
 const HEAVY_CHUNKS = ['echarts', 'zxing']
 
 /** The files (JS and CSS) that loading these manifest records fetches before they run. */
@@ -57,7 +61,11 @@ export interface SignInSet {
   heavyChunks: string[]
 }
 
-export function signInSet(manifest: BuildManifest): SignInSet {
+/**
+ * What the sign-in page needs; `launchPages` are further manifest keys that a signed-out launch fetches
+ * before it (the entry page, which sends a signed-out user on to sign in).
+ */
+export function signInSet(manifest: BuildManifest, launchPages: string[] = []): SignInSet {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
   // A page that shares its package chunk with other pages has no record of its own: take the package chunk.
   const packageName = packageChunkName(SIGN_IN_ROOT)
@@ -66,7 +74,7 @@ export function signInSet(manifest: BuildManifest): SignInSet {
       ? [SIGN_IN_PAGE]
       : Object.keys(manifest).filter((key) => manifest[key].name === packageName)
   const pageBuilt = pageKeys.length > 0
-  const files = staticClosure(manifest, [...entries, ...pageKeys])
+  const files = staticClosure(manifest, [...entries, ...launchPages, ...pageKeys])
   const heavyChunks = Object.values(manifest)
     .filter((chunk) => chunk.name && HEAVY_CHUNKS.includes(chunk.name) && files.includes(chunk.file))
     .map((chunk) => chunk.name as string)
@@ -108,6 +116,14 @@ function gzipBytes(distDir: string, file: string): number {
   return gzipSync(readFileSync(join(distDir, file))).length
 }
 
+/** The entry page's record, and the pull-down indicator's when the entry route has pull-down. */
+function launchPagesOf(manifest: BuildManifest): string[] {
+  const entryPage = `src/${registry.entryPagePath}.vue`
+  const keys = entryPage in manifest ? [entryPage] : []
+  if (findRoute(registry.entryPagePath)?.window.enablePullDownRefresh) keys.push(PULL_DOWN_INDICATOR)
+  return keys
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 function main(distDir: string): number {
@@ -119,7 +135,7 @@ function main(distDir: string): number {
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as BuildManifest
   const size = (files: string[]) => files.reduce((sum, file) => sum + gzipBytes(distDir, file), 0)
 
-  const signIn = signInSet(manifest)
+  const signIn = signInSet(manifest, launchPagesOf(manifest))
   const signInBytes = size(signIn.files)
   console.log('Sign-in page (gzip):')
   for (const file of signIn.files) console.log(`  ${kb(gzipBytes(distDir, file)).padStart(9)}  ${file}`)

@@ -83,6 +83,35 @@ describe('createPackageOwner', () => {
     expect(createPackageOwner(ROOTS)(termUtil, graph)).toBeNull()
   })
 
+  describe('with a stand-alone page', () => {
+    const aForm = `${SRC}/pages/terminal/a/aForm.ts`
+    const abForm = `${SRC}/pages/terminal/abForm.ts`
+    const bForm = `${SRC}/pages/terminal/b/bForm.ts`
+    const aScript = `${termA}?vue&type=script&setup=true&lang.ts`
+    const standalone: [string, string][] = [
+      ...edges,
+      [termA, aScript],
+      [aScript, aForm],
+      [aScript, abForm],
+      [termB, abForm],
+      [termB, bForm],
+    ]
+
+    it.each([
+      ['the page itself', termA, null],
+      ['the script part of its file', aScript, null],
+      ['a helper in its folder that only it imports', aForm, null],
+      ['a helper it shares with a page of its package', abForm, null],
+      ['a part it shares with a page of its package', termPart, null],
+      ['a library only the other pages import', qrcode, 'pages/terminal'],
+      ['a helper only the other pages import', bForm, 'pages/terminal'],
+      ['another page of its package', termB, 'pages/terminal'],
+    ])('gives %s to %s', (_label, id, expected) => {
+      const ownerOf = createPackageOwner(ROOTS, ['pages/terminal/a/a.vue'])
+      expect(ownerOf(id, graphOf(standalone, lazyPages, [main]))).toBe(expected)
+    })
+  })
+
   it('reads Windows paths', () => {
     const ownerOf = createPackageOwner(ROOTS)
     expect(ownerOf('C:\\app\\src\\pages\\shopping\\x\\x.vue', graphOf([]))).toBe('pages/shopping')

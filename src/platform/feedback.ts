@@ -1,13 +1,11 @@
 // Toasts, modals, the loading indicator and the action sheet, on Vant's function calls. Vant draws them on
-// the document body, outside the page host, so a toast survives a navigation that follows it.
+// the document body, outside the page host, so a toast survives a navigation that follows it. Only the toast
+// comes with the launch code; the dialog and the action sheet are fetched the first time one opens.
 
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 
-import ActionSheetOverlay from './host/ActionSheetOverlay.vue'
-import { mountOverlay } from './overlay'
+import { mountLazyOverlay } from './overlay'
 import type { Feedback, ModalOptions, ToastIcon, ToastOptions } from './types'
 
 export const TOAST_DURATION_MS = 1500
@@ -54,6 +52,9 @@ export function createFeedback(): Feedback {
       closeToast()
     },
     async modal(options: ModalOptions) {
+      const dialogs = await loadDialogs()
+      if (!dialogs) return browserModal(options)
+      const { showConfirmDialog, showDialog } = dialogs
       const dialogOptions = {
         title: options.title || undefined,
         message: options.content ?? '',
@@ -88,19 +89,45 @@ export function createFeedback(): Feedback {
     },
     actionSheet({ itemList, itemColor }) {
       return new Promise((resolve, reject) => {
-        const overlay = mountOverlay(ActionSheetOverlay, {
+        const overlay = mountLazyOverlay(() => import('./host/ActionSheetOverlay.vue'), {
           itemList,
           itemColor,
           onAnswer: (tapIndex: number | null) => {
             // Leave the closing animation time before the sheet leaves the document.
-            setTimeout(() => overlay.unmount(), ACTION_SHEET_CLOSE_MS)
+            setTimeout(() => void overlay.then((mounted) => mounted.unmount()), ACTION_SHEET_CLOSE_MS)
             if (tapIndex === null) reject(new CancelledError('actionSheet'))
             else resolve({ tapIndex })
           },
         })
+        overlay.catch(reject)
       })
     },
   }
 }
 
 const ACTION_SHEET_CLOSE_MS = 400
+
+type Dialogs = typeof import('./host/dialog')
+
+let dialogs: Promise<Dialogs | undefined> | undefined
+
+/** Vant's dialog, fetched once; undefined when its code cannot be fetched (the network is down). */
+function loadDialogs(): Promise<Dialogs | undefined> {
+  dialogs ??= import('./host/dialog').catch((error: unknown) => {
+    console.error('the dialog could not be loaded', error)
+    dialogs = undefined
+    return undefined
+  })
+  return dialogs
+}
+
+/** The browser's own boxes, so that a question is still asked when the dialog's code is out of reach. */
+function browserModal(options: ModalOptions): { confirm: boolean; cancel: boolean } {
+  const text = [options.title, options.content].filter(Boolean).join('\n')
+  if (options.showCancel === false) {
+    window.alert(text)
+    return { confirm: true, cancel: false }
+  }
+  const confirm = window.confirm(text)
+  return { confirm, cancel: !confirm }
+}

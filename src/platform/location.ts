@@ -1,8 +1,8 @@
 // Choosing a place. The web build has no map: a small sheet takes latitude, longitude and address,
-// starting from the given position. It always settles: with the place, or null when closed.
+// starting from the given position. It always settles: with the place, or null when closed (or when the
+// sheet's code, fetched the first time it opens, cannot be fetched).
 
-import LocationChooser from './host/LocationChooser.vue'
-import { mountOverlay } from './overlay'
+import { mountLazyOverlay } from './overlay'
 import type { ChosenPlace, Location } from './types'
 
 const CLOSE_ANIMATION_MS = 400
@@ -11,13 +11,17 @@ export function createLocation(): Location {
   return {
     chooseLocation(options) {
       return new Promise((resolve) => {
-        const overlay = mountOverlay(LocationChooser, {
+        const overlay = mountLazyOverlay(() => import('./host/LocationChooser.vue'), {
           latitude: options.latitude,
           longitude: options.longitude,
           onAnswer: (place: ChosenPlace | null) => {
-            setTimeout(() => overlay.unmount(), CLOSE_ANIMATION_MS)
+            setTimeout(() => void overlay.then((mounted) => mounted.unmount()), CLOSE_ANIMATION_MS)
             resolve(place)
           },
+        })
+        overlay.catch((error: unknown) => {
+          console.error('the location chooser could not be opened', error)
+          resolve(null)
         })
       })
     },

@@ -1,7 +1,5 @@
-// Images: choose through a file input, compress on a canvas, preview in Vant's overlay, save by download.
-
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+// Images: choose through a file input, compress on a canvas, preview in Vant's overlay (fetched the first
+// time an image is previewed), save by download.
 
 import { isOutsideAddress } from './device'
 import { CancelledError } from './feedback'
@@ -63,6 +61,30 @@ function canSave(url: string): boolean {
   )
 }
 
+type ShowImagePreview = typeof import('./host/imagePreview').showImagePreview
+
+function openPreview(
+  showImagePreview: ShowImagePreview,
+  { urls, current, longPressActions }: Parameters<Media['previewImage']>[0],
+  feedback: () => Feedback,
+): void {
+  showImagePreview({
+    images: urls,
+    startPosition: current,
+    closeable: true,
+    onLongPress: longPressActions
+      ? ({ index }: { index: number }) => {
+          feedback()
+            .actionSheet({ itemList: longPressActions.itemList })
+            .then(({ tapIndex }) => longPressActions.onTap(tapIndex, index))
+            .catch((error: unknown) => {
+              if (!(error instanceof CancelledError)) console.error('long-press action failed', error)
+            })
+        }
+      : undefined,
+  } as Parameters<ShowImagePreview>[0])
+}
+
 export function createMedia(feedback: () => Feedback): Media {
   return {
     async chooseImage(options = {}) {
@@ -95,21 +117,11 @@ export function createMedia(feedback: () => Feedback): Media {
       return new File([blob], name, { type: 'image/jpeg' })
     },
     previewImage({ urls, current = 0, longPressActions }) {
-      showImagePreview({
-        images: urls,
-        startPosition: current,
-        closeable: true,
-        onLongPress: longPressActions
-          ? ({ index }: { index: number }) => {
-              feedback()
-                .actionSheet({ itemList: longPressActions.itemList })
-                .then(({ tapIndex }) => longPressActions.onTap(tapIndex, index))
-                .catch((error: unknown) => {
-                  if (!(error instanceof CancelledError)) console.error('long-press action failed', error)
-                })
-            }
-          : undefined,
-      } as Parameters<typeof showImagePreview>[0])
+      import('./host/imagePreview')
+        .then(({ showImagePreview }) =>
+          openPreview(showImagePreview, { urls, current, longPressActions }, feedback),
+        )
+        .catch((error: unknown) => console.error('the image preview could not be opened', error))
     },
     async saveImageToAlbum(url) {
       if (!canSave(url)) throw new Error('only http(s), blob and image data addresses can be saved')

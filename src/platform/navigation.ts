@@ -3,6 +3,7 @@
 
 import { computed, markRaw, shallowRef, type Component } from 'vue'
 
+import { loadPullDownIndicator } from './host/pullDown'
 import { PageContext, setTopPageResolver } from './lifecycle'
 import type { Navigation, Query, RouteSource } from './types'
 
@@ -103,7 +104,10 @@ export function createPageStack(options: PageStackOptions): PageStack {
     if (!found) return fail(url, 'unknown route')
     const isTab = routes.isTabRoute(route)
     if (isTab && !allowTab) return fail(url, 'a tab page is reached by switchTab or relaunch')
-    const component = await loadPage(route)
+    const [component] = await Promise.all([
+      loadPage(route),
+      found.window.enablePullDownRefresh ? loadPullDownIndicator() : undefined,
+    ])
     if (!component) return fail(url, 'the page has no component')
     return {
       id: nextId++,

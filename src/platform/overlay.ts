@@ -22,3 +22,15 @@ export function mountOverlay(component: Component, props: Record<string, unknown
     },
   }
 }
+
+/**
+ * Like `mountOverlay` for a component that is fetched the first time it opens, so that the launch code
+ * does not carry it (and the library parts it draws with). Rejects when its code cannot be fetched.
+ */
+export async function mountLazyOverlay(
+  load: () => Promise<{ default: Component }>,
+  props: Record<string, unknown> = {},
+): Promise<MountedOverlay> {
+  const { default: component } = await load()
+  return mountOverlay(component, props)
+}

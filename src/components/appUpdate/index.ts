@@ -1,7 +1,7 @@
 // The app-update dialog: opened at launch (no argument) and from the about page (true). It runs the
 // version check with the installed version and resource code and, when a package is offered, asks the user
 // and installs it through the platform.
-import { h } from 'vue'
+import { defineAsyncComponent, h } from 'vue'
 
 import { appConfig } from '@/config'
 import { appUpdate, device, isOutsideAddress } from '@/platform'
@@ -10,8 +10,10 @@ import { useStore } from '@/state'
 import { setUpdateDialogOpener } from '@/startup'
 import type { InstalledVersion, UpdateResult } from '@/utils/version'
 
-import AppUpdateDialog from './AppUpdateDialog.vue'
 import { getServerNo } from './updateCheck'
+
+// Fetched when an update is offered, so that the launch code does not carry it.
+const AppUpdateDialog = defineAsyncComponent(() => import('./AppUpdateDialog.vue'))
 
 let open: MountedOverlay | undefined
 
