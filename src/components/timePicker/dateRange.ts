@@ -22,6 +22,26 @@ export const CROSS_YEAR_TOAST = '开始日期和结束日期不能跨年选择'
 export const SPAN_TOAST = '日期筛选间隔最大为 3个月'
 export const TIP_TEXTS = [CROSS_YEAR_TOAST, SPAN_TOAST] as const
 
+/** The props of both date-range popups; `timeArr` is the page's range, read at each opening. */
+export interface DateRangePopupProps {
+  show?: boolean
+  timeArr: string[]
+  mode?: DateMode
+  title?: string
+  label?: string
+  strTitle?: string
+  endTitle?: string
+}
+
+export const DATE_RANGE_POPUP_DEFAULTS = {
+  show: false,
+  mode: 'year-month',
+  title: '筛选',
+  label: '日期筛选',
+  strTitle: '开始时间',
+  endTitle: '结束时间',
+} as const
+
 export function isMonthMode(mode: DateMode): boolean {
   return mode === 'year-month'
 }
