@@ -1,7 +1,9 @@
 // Helpers for tests that drive the stand-in through `app.request`, without a network.
+import { Hono } from 'hono'
+
 import { createApp } from './app.ts'
 import { createDb, digestText, DEMO_PASSWORD, type Db } from './db.ts'
-import { smsSign } from './lib.ts'
+import { smsSign, type AppEnv, type FakeApp } from './lib.ts'
 import { basicCredential } from './routes/auth.ts'
 import type { Settings } from './settings.ts'
 
@@ -18,6 +20,21 @@ export function createTestApp(settings: Settings = TEST_SETTINGS) {
 }
 
 type TestApp = ReturnType<typeof createTestApp>['app']
+
+/** The header of the token that `createAreaApp` signs in as the first seeded user. */
+export const AREA_AUTH = { 'Blade-Auth': 'bearer tok' }
+
+/**
+ * One area's routes alone on a bare app over a fresh seed, so that a route test meets neither the other
+ * areas nor the sign-in flow; the token of `AREA_AUTH` is put straight into the store.
+ */
+export function createAreaApp(register: (app: FakeApp, db: Db) => void) {
+  const db = createDb(TEST_SETTINGS)
+  const app: FakeApp = new Hono<AppEnv>()
+  register(app, db)
+  db.tokens.set('tok', db.users[0].id)
+  return { db, app }
+}
 
 export function clientHeaders(db: Db, userType: 'service' | 'merchant'): Record<string, string> {
   const client = userType === 'service' ? db.settings.serviceClient : db.settings.merchantClient

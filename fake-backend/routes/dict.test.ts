@@ -1,26 +1,9 @@
-import { Hono } from 'hono'
 import { describe, expect, it } from 'vitest'
 
-import { createDb } from '../db.ts'
-import type { AppEnv } from '../lib.ts'
+import { AREA_AUTH as AUTH, createAreaApp } from '../testing.ts'
 import { register } from './dict.ts'
 
-const settings = {
-  tenantId: '000000',
-  serviceClient: { clientId: 'a', clientSecret: 'b' },
-  merchantClient: { clientId: 'c', clientSecret: 'd' },
-  smsSignPrefix: 'devsm',
-}
-
-function setup() {
-  const db = createDb(settings)
-  const app = new Hono<AppEnv>()
-  register(app, db)
-  db.tokens.set('tok', db.users[0].id)
-  return app
-}
-
-const AUTH = { 'Blade-Auth': 'bearer tok' }
+const setup = () => createAreaApp(register).app
 
 describe('dictionary route', () => {
   it.each([

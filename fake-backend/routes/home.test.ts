@@ -1,15 +1,11 @@
-import { Hono } from 'hono'
 import { describe, expect, it } from 'vitest'
 
-import { createDb, findUser } from '../db.ts'
-import type { AppEnv } from '../lib.ts'
-import { TEST_SETTINGS } from '../testing.ts'
+import { findUser } from '../db.ts'
+import { createAreaApp } from '../testing.ts'
 import { register } from './home.ts'
 
 function setup() {
-  const db = createDb(TEST_SETTINGS)
-  const app = new Hono<AppEnv>()
-  register(app, db)
+  const { app, db } = createAreaApp(register)
   const as = (account: string) => {
     const user = findUser(db, account)!
     db.tokens.set(`tok-${account}`, user.id)
