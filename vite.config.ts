@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 
 import { chunkGroups, SIGN_IN_PAGE_FILE } from './scripts/chunk-groups.ts'
+import { iconFontFile } from './scripts/icon-font.ts'
 import { pageManifest } from './src/pages.manifest.ts'
 
 /** Port of the stand-in back end that `npm run dev` proxies to. */
@@ -31,6 +32,7 @@ export default defineConfig({
     // scripts/bundle-report.ts reads it to add up what the sign-in page loads.
     manifest: true,
     rolldownOptions: {
+      plugins: [iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)))],
       output: {
         codeSplitting: {
           groups: chunkGroups(

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 
-import { packageChunks, signInSet, staticClosure, SIGN_IN_PAGE, type BuildManifest } from './bundle-report'
+import {
+  fontFilesOf,
+  packageChunks,
+  signInSet,
+  staticClosure,
+  SIGN_IN_PAGE,
+  type BuildManifest,
+} from './bundle-report'
 
 /** A build as Vite's manifest records it: launch code, the sign-in package, a device package, two libraries. */
 const build = (): BuildManifest => ({
@@ -128,5 +135,14 @@ describe('packageChunks', () => {
       },
       { root: 'pages/wallet', files: [], imports: [] },
     ])
+  })
+})
+
+describe('fontFilesOf', () => {
+  it('lists each font file a stylesheet points at once, and no other address', () => {
+    const css =
+      '@font-face{src:url(/assets/vant-icon-Bph1.woff2)format("woff2"),url(//cdn.example/f.woff)format("woff")}' +
+      '.a{background:url(/assets/bg.png)}@font-face{src:url("/assets/vant-icon-Bph1.woff2")}'
+    expect(fontFilesOf(css)).toEqual(['assets/vant-icon-Bph1.woff2'])
   })
 })

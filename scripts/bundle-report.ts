@@ -81,6 +81,14 @@ export function signInSet(manifest: BuildManifest, launchPages: string[] = []): 
   return { files, pageBuilt, heavyChunks }
 }
 
+/** Font files a stylesheet points at ("assets/…woff2"); the browser fetches one once a glyph of it is drawn. */
+export function fontFilesOf(css: string): string[] {
+  const found = [...css.matchAll(/url\(\s*["']?\/?(assets\/[^"')\s]+\.(?:woff2?|ttf|otf))/g)].map(
+    (match) => match[1],
+  )
+  return [...new Set(found)]
+}
+
 export interface PackageChunkRow {
   root: string
   /** The package's own chunk files (JS and CSS). */
@@ -141,6 +149,13 @@ function main(distDir: string): number {
   for (const file of signIn.files) console.log(`  ${kb(gzipBytes(distDir, file)).padStart(9)}  ${file}`)
   console.log(`  ${kb(signInBytes).padStart(9)}  total, budget ${kb(SIGN_IN_BUDGET_BYTES)}`)
   if (!signIn.pageBuilt) console.log(`  (${SIGN_IN_PAGE} is not in the build yet: launch code only)`)
+  const fonts = signIn.files
+    .filter((file) => file.endsWith('.css'))
+    .flatMap((file) => fontFilesOf(readFileSync(join(distDir, file), 'utf8')))
+  for (const font of new Set(fonts)) {
+    const bytes = readFileSync(join(distDir, font)).length
+    console.log(`  ${kb(bytes).padStart(9)}  ${font} (font, not in the total: fetched once an icon is drawn)`)
+  }
 
   console.log('\nSub-package chunks (gzip):')
   console.log(`  ${'own'.padStart(9)}  ${'+imports'.padStart(9)}  package`)
