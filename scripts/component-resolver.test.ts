@@ -23,9 +23,12 @@ describe('shared components found by tag', () => {
     expect(componentPathFor(name, srcDir)).toBe(path)
   })
 
-  it.each(['Cell', 'CNothing', 'TwoMissing', 'RouterView', 'Comp'])('%s is left to other resolvers', (name) => {
-    expect(componentPathFor(name, srcDir)).toBeUndefined()
-  })
+  it.each(['Cell', 'CNothing', 'TwoMissing', 'RouterView', 'Comp'])(
+    '%s is left to other resolvers',
+    (name) => {
+      expect(componentPathFor(name, srcDir)).toBeUndefined()
+    },
+  )
 
   it('keeps the camel-case part of a prefixed tag, which names the folder', () => {
     expect(candidateTags('CDownSelect')).toEqual(['c-downSelect', 'c-down-select'])
