@@ -1,0 +1,94 @@
+// The start-up weight: a signed-out launch draws the sign-in page from a small set of files, and what it
+// leaves out (dialog, update dialog, other pages, pull-down) is fetched on first use and works.
+import { gzipSync } from 'node:zlib'
+
+import type { Page, Response } from '@playwright/test'
+
+import { expectRoute, field, HOME_ROUTE, LOGIN_ROUTE, openApp, submitSignIn, toast, topPage } from './app.ts'
+import { DEMO, expect, screenshot, test } from './fixtures.ts'
+
+/** The sign-in page must be usable after at most this much gzip-compressed JS and CSS. */
+const SIGN_IN_BUDGET_BYTES = 100 * 1024
+
+interface Fetched {
+  path: string
+  gzipBytes: number
+}
+
+/** Records every JS and CSS file the page fetches; `files()` waits for their bodies and gives their gzip sizes. */
+function recordScriptsAndStyles(page: Page): { files: () => Promise<Fetched[]> } {
+  const pending: Promise<Fetched>[] = []
+  page.on('response', (response: Response) => {
+    const path = new URL(response.url()).pathname
+    if (/\.(js|css)$/.test(path))
+      pending.push(response.body().then((body) => ({ path, gzipBytes: gzipSync(body).length })))
+  })
+  return { files: () => Promise.all(pending) }
+}
+
+test('a signed-out launch draws the sign-in page from at most 100 KB of gzip JS and CSS', async ({
+  page,
+}) => {
+  const recorder = recordScriptsAndStyles(page)
+  await openApp(page)
+  await expect(field(page, 'submit')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const files = await recorder.files()
+
+  const total = files.reduce((sum, file) => sum + file.gzipBytes, 0)
+  expect(total, files.map((f) => `${f.gzipBytes} ${f.path}`).join('\n')).toBeLessThanOrEqual(
+    SIGN_IN_BUDGET_BYTES,
+  )
+  const names = files.map((file) => file.path.split('/').pop() ?? '')
+  // No sub-package chunk (the sign-in page has a chunk of its own) and neither heavy library.
+  expect(names.filter((name) => /^(pkg-|echarts|zxing)/.test(name))).toEqual([])
+
+  // The icon font is a file of its own now: the sign-in page's icons must still draw with it.
+  const iconFontLoaded = await page.evaluate(async () => {
+    await document.fonts.ready
+    return [...document.fonts].some((font) => font.family.includes('vant-icon') && font.status === 'loaded')
+  })
+  expect(iconFontLoaded).toBe(true)
+  const glyph = await field(page, 'mode-switch')
+    .locator('.van-icon')
+    .evaluate((icon) => getComputedStyle(icon, '::before').fontFamily)
+  expect(glyph).toContain('vant-icon')
+  await screenshot(page, 'startup-01-sign-in')
+})
+
+test('what the launch leaves out works on first use: update dialog, toast, navigation, modal, pull-down', async ({
+  page,
+  backend,
+}) => {
+  await backend.version('optional')
+  await openApp(page)
+  // The update dialog's code is fetched once the version reply offers an update.
+  const dialog = page.locator('.app-update__card')
+  await expect(dialog).toContainText('发现新版本')
+  await dialog.getByText('以后再说').click()
+  await expect(dialog).toHaveCount(0)
+
+  await field(page, 'submit').click()
+  await expect(toast(page)).toHaveText('请输入账号')
+
+  // The rest of the sign-in page's package comes with its first other page.
+  await field(page, 'register').click()
+  await expectRoute(page, 'pages/commonality/login/register')
+  await page.goBack()
+  await expectRoute(page, LOGIN_ROUTE)
+
+  await submitSignIn(page, DEMO.agent, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+  // The home route has pull-down: its page is drawn inside the indicator.
+  await expect(topPage(page).locator('.van-pull-refresh')).toHaveCount(1)
+
+  await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expectRoute(page, 'pages/tabBar/mine/mine')
+  await topPage(page).getByText('客服热线').click()
+  // The platform's modal, on Vant's dialog fetched at its first use.
+  const modal = page.locator('.van-dialog:visible')
+  await expect(modal).toContainText('是否拨打 400-800-0000')
+  await screenshot(page, 'startup-02-first-modal')
+  await modal.locator('.van-dialog__cancel').click()
+  await expect(modal).toHaveCount(0)
+})
