@@ -70,6 +70,8 @@ test('what the launch leaves out works on first use: update dialog, toast, navig
 
   await field(page, 'submit').click()
   await expect(toast(page)).toHaveText('请输入账号')
+  // The sign-in button ignores a second tap for a second; the toast outlasts that.
+  await expect(toast(page)).toHaveCount(0)
 
   // The rest of the sign-in page's package comes with its first other page.
   await field(page, 'register').click()
