@@ -1,27 +1,16 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Button, DatePicker, Popup } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 
-import { installPlatform, type Feedback } from '@/platform'
+import { recordToasts } from '@/components/testing'
 
 import TimeDate from '../timeDate/index.vue'
 import TimePickers from '../timePickers/index.vue'
 import { CROSS_YEAR_TOAST, MAX_TIME, rangeFault, SPAN_TOAST, START_WINDOW_MS } from './dateRange'
 import TimePicker from './index.vue'
 
-const toast = vi.fn()
-let restorePlatform: () => void
-
-beforeEach(() => {
-  toast.mockClear()
-  restorePlatform = installPlatform({ feedback: { toast } as unknown as Feedback })
-})
-
-afterEach(() => {
-  restorePlatform()
-  document.body.innerHTML = ''
-})
+const toast = recordToasts()
 
 /** Opens the start or end field's date picker and confirms `values` (["2024", "01", "15"]). */
 async function choose(wrapper: VueWrapper, end: 'start' | 'end', values: string[]) {

@@ -1,14 +1,14 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Picker, Popup, Search } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 
-import { installPlatform, type Feedback } from '@/platform'
+import { recordToasts } from '@/components/testing'
 
+import { lines, scrollTo, search } from '../shared/listPickerTesting'
 import DownSelect from './index.vue'
 
-const toast = vi.fn()
-let restorePlatform: () => void
+const toast = recordToasts()
 
 type Row = { dictKey: string; dictValue: string; extra?: { depth: number } }
 
@@ -31,11 +31,6 @@ function mountPicker(props: Record<string, unknown> = {}) {
   })
 }
 
-function lines(wrapper: VueWrapper) {
-  const picker = wrapper.findComponent(Picker)
-  return (picker.props('columns') as Array<{ text: string }>).map((o) => o.text)
-}
-
 async function open(wrapper: VueWrapper, props: Record<string, unknown> = {}) {
   await wrapper.setProps({ show: true, ...props })
   await nextTick()
@@ -45,34 +40,11 @@ async function close(wrapper: VueWrapper) {
   await wrapper.setProps({ show: false })
 }
 
-async function search(wrapper: VueWrapper, text: string) {
-  const search = wrapper.findComponent(Search)
-  search.vm.$emit('update:modelValue', text)
-  await nextTick()
-  search.vm.$emit('search', text)
-  await nextTick()
-}
-
-async function scrollTo(wrapper: VueWrapper, index: number) {
-  wrapper.findComponent(Picker).vm.$emit('change', { columnIndex: 0, selectedValues: [index] })
-  await nextTick()
-}
-
 function clickText(wrapper: VueWrapper, text: string) {
   const button = wrapper.findAll('.list-picker__action').find((b) => b.text() === text)
   if (!button) throw new Error(`no ${text}`)
   return button.trigger('click')
 }
-
-beforeEach(() => {
-  toast.mockClear()
-  restorePlatform = installPlatform({ feedback: { toast } as unknown as Feedback })
-})
-
-afterEach(() => {
-  restorePlatform()
-  document.body.innerHTML = ''
-})
 
 describe('c-downSelect opening', () => {
   it('shows the toast and asks to close when there are no rows, and offers no 确定', async () => {

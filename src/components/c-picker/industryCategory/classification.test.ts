@@ -1,49 +1,22 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Picker, Search } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 
 import { industryTable, mccTable, merchantTypeIndex } from '@/data'
-import { installPlatform, type Feedback } from '@/platform'
+import { recordToasts } from '@/components/testing'
 
 import Industry from '../industry/index.vue'
 import MccCd from '../mccCd/index.vue'
+import { lines, scrollTo, search } from '../shared/listPickerTesting'
 import IndustryCategory from './index.vue'
 
-const toast = vi.fn()
-let restorePlatform: () => void
-
-beforeEach(() => {
-  toast.mockClear()
-  restorePlatform = installPlatform({ feedback: { toast } as unknown as Feedback })
-})
-
-afterEach(() => {
-  restorePlatform()
-  document.body.innerHTML = ''
-})
-
-function lines(wrapper: VueWrapper) {
-  return (wrapper.findComponent(Picker).props('columns') as Array<{ text: string }>).map((o) => o.text)
-}
-
-async function search(wrapper: VueWrapper, text: string, via: 'search' | 'clickLeftIcon' = 'search') {
-  const box = wrapper.findComponent(Search)
-  box.vm.$emit('update:modelValue', text)
-  await nextTick()
-  box.vm.$emit(via)
-  await nextTick()
-}
+const toast = recordToasts()
 
 async function confirm(wrapper: VueWrapper) {
   const button = wrapper.findAll('.list-picker__action').find((b) => b.text() === '确定')!
   await button.trigger('click')
   return wrapper.emitted('confirm')?.at(-1)?.[0]
-}
-
-async function scrollTo(wrapper: VueWrapper, index: number) {
-  wrapper.findComponent(Picker).vm.$emit('change', { columnIndex: 0, selectedValues: [index] })
-  await nextTick()
 }
 
 describe('c-industryCategory', () => {
