@@ -7,18 +7,33 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 
 import { chunkGroups, SIGN_IN_PAGE_FILE } from './scripts/chunk-groups.ts'
+import { sharedComponentResolver } from './scripts/component-resolver.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
 import { pageManifest } from './src/pages.manifest.ts'
 
 /** Port of the stand-in back end that `npm run dev` proxies to. */
 const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8081)
-const API_PREFIXES = ['/zq-app', '/zq-merchant', '/blade-auth', '/blade-user', '/blade-system', '/blade-resource', '/__fake', '/__amap', '/files']
+const API_PREFIXES = [
+  '/zq-app',
+  '/zq-merchant',
+  '/blade-auth',
+  '/blade-user',
+  '/blade-system',
+  '/blade-resource',
+  '/__fake',
+  '/__amap',
+  '/files',
+]
 
 export default defineConfig({
   plugins: [
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'auto-imports.d.ts' }),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({
+      resolvers: [VantResolver(), sharedComponentResolver(fileURLToPath(new URL('./src', import.meta.url)))],
+      dts: 'components.d.ts',
+      dirs: [],
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

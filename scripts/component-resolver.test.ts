@@ -3,7 +3,7 @@ import { join } from 'node:path'
 
 import { describe, expect, it } from 'vitest'
 
-import { candidateTags, componentPathFor } from './component-resolver.ts'
+import { candidateTags, componentPathFor, sharedComponentResolver } from './component-resolver.ts'
 
 const srcDir = join(import.meta.dirname, '..', 'src')
 
@@ -32,5 +32,21 @@ describe('shared components found by tag', () => {
 
   it('keeps the camel-case part of a prefixed tag, which names the folder', () => {
     expect(candidateTags('CDownSelect')).toEqual(['c-downSelect', 'c-down-select'])
+  })
+})
+
+describe('the resolver as the build uses it', () => {
+  const resolver = sharedComponentResolver(srcDir)
+  const resolve = (name: string) => (typeof resolver === 'function' ? undefined : resolver.resolve(name))
+
+  it.each(['TabBar', 'TimePicker', 'TimePickers', 'PermissionPopup', 'VanButton'])(
+    'leaves %s to app-wide registration or Vant',
+    async (name) => {
+      expect(await resolve(name)).toBeUndefined()
+    },
+  )
+
+  it('imports a picker by its default export', async () => {
+    expect(await resolve('CCity')).toEqual({ name: 'default', from: '@/components/c-picker/city/index.vue' })
   })
 })

@@ -42,11 +42,14 @@ export function componentPathFor(name: string, srcDir: string, exists = existsSy
   return undefined
 }
 
+/** Registered app-wide at start-up, so pages reach them without an import of their own. */
+const GLOBAL_COMPONENTS = new Set(['TabBar', 'TimePicker', 'TimePickers', 'PermissionPopup'])
+
 export function sharedComponentResolver(srcDir: string): ComponentResolver {
   return {
     type: 'component',
     resolve: (name: string) => {
-      if (name.startsWith('Van')) return undefined
+      if (name.startsWith('Van') || GLOBAL_COMPONENTS.has(name)) return undefined
       const from = componentPathFor(name, srcDir)
       return from ? { name: 'default', from } : undefined
     },
