@@ -80,20 +80,12 @@ describe('setupApp', () => {
 })
 
 describe('registerGlobalComponents', () => {
-  it('registers the names whose files exist and skips the others', () => {
+  it('registers the four app-wide components, each loading its own file', async () => {
     const app = createApp({ render: () => null })
-    const loader = () => Promise.resolve(defineComponent({ render: () => null }))
-    const registered = registerGlobalComponents(app, {
-      './components/tabBar/index.vue': loader,
-      './components/timePickers/index.vue': loader,
-    })
-    expect(registered).toEqual(['tabBar', 'timePickers'])
-    expect(app.component('tabBar')).toBeDefined()
-    expect(app.component('timePicker')).toBeUndefined()
-  })
-
-  it('finds all four components in the source tree', () => {
-    const app = createApp({ render: () => null })
-    expect(registerGlobalComponents(app)).toEqual(Object.keys(GLOBAL_COMPONENTS))
+    expect(registerGlobalComponents(app)).toEqual(['tabBar', 'timePicker', 'timePickers', 'permissionPopup'])
+    for (const [name, load] of Object.entries(GLOBAL_COMPONENTS)) {
+      expect(app.component(name), name).toBeDefined()
+      expect(typeof (await load()), name).toBe('object')
+    }
   })
 })

@@ -39,45 +39,18 @@ export function openUpdateDialog(fromAbout?: boolean): void {
 
 // ---- global components ----
 
-/** Global name → the files that may hold it; the first file that exists is registered. */
-export const GLOBAL_COMPONENTS: Record<string, readonly string[]> = {
-  tabBar: ['./components/tabBar/index.vue', './components/tabBar/tabBar.vue', './components/tabBar.vue'],
-  timePicker: ['./components/timePicker/index.vue', './components/timePicker/timePicker.vue'],
-  timePickers: ['./components/timePickers/index.vue', './components/timePickers/timePickers.vue'],
-  permissionPopup: [
-    './components/permissionPopup/index.vue',
-    './components/permissionPopup/permissionPopup.vue',
-  ],
+/** The components any page may place without importing them; each loads the first time one is drawn. */
+export const GLOBAL_COMPONENTS: Record<string, () => Promise<Component>> = {
+  tabBar: () => import('./components/tabBar/index.vue').then((m) => m.default),
+  timePicker: () => import('./components/timePicker/index.vue').then((m) => m.default),
+  timePickers: () => import('./components/timePickers/index.vue').then((m) => m.default),
+  permissionPopup: () => import('./components/permissionPopup/index.vue').then((m) => m.default),
 }
 
-const componentFiles = import.meta.glob<Component>(
-  [
-    './components/tabBar/index.vue',
-    './components/tabBar/tabBar.vue',
-    './components/tabBar.vue',
-    './components/timePicker/index.vue',
-    './components/timePicker/timePicker.vue',
-    './components/timePickers/index.vue',
-    './components/timePickers/timePickers.vue',
-    './components/permissionPopup/index.vue',
-    './components/permissionPopup/permissionPopup.vue',
-  ],
-  { import: 'default' },
-)
-
-/** Registers each global component whose file exists; a missing one is skipped, not stubbed. */
-export function registerGlobalComponents(
-  app: App,
-  files: Record<string, () => Promise<Component>> = componentFiles,
-) {
-  const registered: string[] = []
-  for (const [name, candidates] of Object.entries(GLOBAL_COMPONENTS)) {
-    const path = candidates.find((candidate) => candidate in files)
-    if (!path) continue
-    app.component(name, defineAsyncComponent(files[path]))
-    registered.push(name)
-  }
-  return registered
+export function registerGlobalComponents(app: App): string[] {
+  for (const [name, load] of Object.entries(GLOBAL_COMPONENTS))
+    app.component(name, defineAsyncComponent(load))
+  return Object.keys(GLOBAL_COMPONENTS)
 }
 
 // ---- launch events ----
