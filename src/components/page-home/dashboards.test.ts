@@ -2,7 +2,7 @@
 // answering from scripted replies.
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import TabBar from '@/components/tabBar/index.vue'
 import HomePage from '@/pages/tabBar/home/home.vue'
@@ -47,8 +47,20 @@ function signIn(userType: string, userInfo: Record<string, unknown> = {}) {
   platform.storage.set('userInfo', { access_token: 'tok', ...userInfo })
 }
 
-const mountHome = () =>
-  mountPage(HomePage, { ...HOME, mount: { global: { plugins: [pinia], components: { tabBar: TabBar } } } })
+/**
+ * Mounts the home tab and, unless told there is no dashboard, waits until the dashboard's code has arrived
+ * and the requests that its first show started have been answered.
+ */
+async function mountHome({ dashboard = true } = {}) {
+  const mounted = await mountPage(HomePage, {
+    ...HOME,
+    mount: { global: { plugins: [pinia], components: { tabBar: TabBar } } },
+  })
+  if (dashboard)
+    await vi.waitFor(() => expect(mounted.wrapper.find('.home > [data-test$="-home"]').exists()).toBe(true))
+  await flushPromises()
+  return mounted
+}
 const paths = () => platform.network.calls.map((call) => call.url)
 
 function scriptAgent() {
@@ -139,7 +151,7 @@ describe('agent dashboard', () => {
 describe('home tab', () => {
   it('shows nothing, requests nothing and ends a pull-down for an unknown user type', async () => {
     signIn('someone')
-    const { wrapper, page } = await mountHome()
+    const { wrapper, page } = await mountHome({ dashboard: false })
     page.pullDownRefresh()
     expect(page.refreshing).toBe(false)
     expect(platform.network.calls).toEqual([])
