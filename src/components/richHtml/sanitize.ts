@@ -1,10 +1,11 @@
 // Server HTML (notices, agreements) is untrusted: it is cleaned before it reaches the page, relative
-// addresses are completed against the administration site's address, and images load lazily.
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+// addresses are completed against the administration site's address, and images load lazily. The cleaner
+// itself is fetched the first time a renderer needs it: the sign-in page's package holds the renderer, and
+// the sign-in page draws none.
+import type { DOMPurify as Purifier } from 'dompurify'
 
 const SCHEME = /^[a-z][a-z\d+.-]*:/i
 
-let purifier: Purifier | undefined
 let currentBase = ''
 
 /** The base with one trailing slash, so "a.png" and "/a.png" both land under it; the page's origin when empty. */
@@ -25,8 +26,10 @@ export function resolveAddress(value: string, base: string): string {
   }
 }
 
-function getPurifier(): Purifier {
-  if (purifier) return purifier
+/** Cleans server HTML for `v-html`, completing its relative addresses against `base`. */
+export type RichHtmlSanitizer = (html: string | null | undefined, base: string) => string
+
+function createPurifier(DOMPurify: Purifier): Purifier {
   // An instance of our own, so these hooks never touch another caller's sanitising.
   const instance = DOMPurify(window)
   instance.addHook('afterSanitizeAttributes', (node) => {
@@ -43,27 +46,47 @@ function getPurifier(): Purifier {
       node.removeAttribute('target')
     }
   })
-  purifier = instance
   return instance
 }
 
 /** Clean HTML for `v-html`: no scripts, no event handlers, no script addresses, no forms or frames. */
-export function sanitizeRichHtml(html: string | null | undefined, base: string): string {
-  if (!html || typeof html !== 'string') return ''
-  currentBase = base
-  return getPurifier().sanitize(html, {
-    FORBID_TAGS: [
-      'style',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'iframe',
-      'frame',
-      'object',
-      'embed',
-    ],
-    FORBID_ATTR: ['srcset'],
-  })
+function sanitizerOf(purifier: Purifier): RichHtmlSanitizer {
+  return (html, base) => {
+    if (!html || typeof html !== 'string') return ''
+    currentBase = base
+    return purifier.sanitize(html, {
+      FORBID_TAGS: [
+        'style',
+        'form',
+        'input',
+        'button',
+        'textarea',
+        'select',
+        'iframe',
+        'frame',
+        'object',
+        'embed',
+      ],
+      FORBID_ATTR: ['srcset'],
+    })
+  }
+}
+
+let loaded: RichHtmlSanitizer | undefined
+let loading: Promise<RichHtmlSanitizer> | undefined
+
+/** The sanitiser once it has arrived, so that a later renderer draws at once. */
+export function loadedSanitizer(): RichHtmlSanitizer | undefined {
+  return loaded
+}
+
+/** Fetches the sanitiser on first call; a failed fetch is tried again by the next call. */
+export function loadSanitizer(): Promise<RichHtmlSanitizer> {
+  loading ??= import('dompurify')
+    .then(({ default: DOMPurify }) => (loaded = sanitizerOf(createPurifier(DOMPurify))))
+    .catch((error: unknown) => {
+      loading = undefined
+      throw error
+    })
+  return loading
 }

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { installPlatform } from '@/platform'
 import { createFakePlatform, mountPage, type FakePlatform } from '@/platform/fakes'
@@ -38,7 +38,8 @@ describe('agreement page', () => {
     const [call] = platform.network.callsTo(path)
     expect(call.request?.params).toMatchObject({ paramKey: key })
     expect(Boolean(call.request?.headers?.['Blade-Auth'])).toBe(withToken)
-    expect(wrapper.text()).toContain('协议正文')
+    // The HTML sanitiser is fetched on first use: the text follows once it has arrived.
+    await vi.waitFor(() => expect(wrapper.text()).toContain('协议正文'))
   })
 
   it('keeps the title empty until the reply, then shows the agreement title', async () => {
