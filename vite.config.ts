@@ -6,7 +6,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 
-import { chunkGroups, SIGN_IN_PAGE_FILE } from './scripts/chunk-groups.ts'
+import { chunkGroups } from './scripts/chunk-groups.ts'
 import { sharedComponentResolver } from './scripts/component-resolver.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
 import { pageManifest } from './src/pages.manifest.ts'
@@ -50,10 +50,7 @@ export default defineConfig({
       plugins: [iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)))],
       output: {
         codeSplitting: {
-          groups: chunkGroups(
-            pageManifest.subPackages.map((pkg) => pkg.root),
-            [SIGN_IN_PAGE_FILE],
-          ),
+          groups: chunkGroups(pageManifest.subPackages.map((pkg) => pkg.root)),
         },
       },
     },

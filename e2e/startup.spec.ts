@@ -1,5 +1,6 @@
 // The start-up weight: a signed-out launch draws the sign-in page from a small set of files, and what it
 // leaves out (dialog, update dialog, other pages, pull-down) is fetched on first use and works.
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
 import type { Page, Response } from '@playwright/test'
@@ -13,6 +14,24 @@ const SIGN_IN_BUDGET_BYTES = 100 * 1024
 interface Fetched {
   path: string
   gzipBytes: number
+}
+
+/** Built files that a signed-out launch must not fetch: the two dashboards and the HTML sanitiser. */
+const LATER_SOURCES = [
+  'src/components/page-home/serviceHome/index.vue',
+  'src/components/page-home/merchantHome/index.vue',
+  'node_modules/dompurify/dist/purify.es.mjs',
+]
+
+/** The file names the build gave these sources, read from the manifest of the build under test. */
+function builtNames(sources: string[]): string[] {
+  const manifestUrl = new URL('../dist/.vite/manifest.json', import.meta.url)
+  const manifest = JSON.parse(readFileSync(manifestUrl, 'utf8')) as Record<string, { file: string }>
+  return sources.map((source) => {
+    const record = manifest[source]
+    if (!record) throw new Error(`${source} is not a chunk of its own in the build`)
+    return record.file.split('/').pop() ?? ''
+  })
 }
 
 /** Records every JS and CSS file the page fetches; `files()` waits for their bodies and gives their gzip sizes. */
@@ -40,8 +59,13 @@ test('a signed-out launch draws the sign-in page from at most 100 KB of gzip JS 
     SIGN_IN_BUDGET_BYTES,
   )
   const names = files.map((file) => file.path.split('/').pop() ?? '')
-  // No sub-package chunk (the sign-in page has a chunk of its own) and neither heavy library.
-  expect(names.filter((name) => /^(pkg-|echarts|zxing)/.test(name))).toEqual([])
+  // The sign-in page comes in its package's chunk; no other package, neither heavy library, and none of
+  // the parts that the package's other pages and the dashboards fetch on first use.
+  expect(names.filter((name) => /^pkg-commonality-.*\.js$/.test(name))).toHaveLength(1)
+  expect(
+    names.filter((name) => /^(pkg-|echarts|zxing)/.test(name) && !name.startsWith('pkg-commonality-')),
+  ).toEqual([])
+  expect(names.filter((name) => builtNames(LATER_SOURCES).includes(name))).toEqual([])
 
   // The icon font is a file of its own now: the sign-in page's icons must still draw with it.
   const iconFontLoaded = await page.evaluate(async () => {

@@ -86,16 +86,21 @@ describe('signInSet', () => {
     expect(signInSet(manifest).heavyChunks).toEqual(['echarts'])
   })
 
-  it('takes the package chunk when the sign-in page shares it with other pages', () => {
+  it.each([
+    ['by no page', '_pkg-commonality.js'],
+    ['by another page of the package', 'src/pages/commonality/login/register.vue'],
+  ])('takes the package chunk of the sign-in page when its record is keyed %s', (_label, key) => {
     const manifest = build()
     const { [SIGN_IN_PAGE]: page, ...rest } = manifest
     const shared: BuildManifest = {
       ...rest,
-      '_pkg-commonality.js': { ...page, src: undefined, isDynamicEntry: false },
+      [key]: { ...page, src: undefined, isDynamicEntry: false },
     }
     const set = signInSet(shared)
     expect(set.pageBuilt).toBe(true)
-    expect(set.files).toEqual(expect.arrayContaining(['assets/pkg-commonality.js', 'assets/shared.js']))
+    expect(set.files).toEqual(
+      expect.arrayContaining(['assets/pkg-commonality.js', 'assets/pkg-commonality.css', 'assets/shared.js']),
+    )
   })
 
   it('counts the launch code alone while the sign-in page is not built', () => {

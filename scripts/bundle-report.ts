@@ -1,8 +1,8 @@
 /**
  * After `vite build`: adds up the gzip size of the JS and CSS that the sign-in page needs (the launch code with
  * everything it imports; the entry page that a signed-out launch opens first, with the pull-down indicator
- * when its route has pull-down; and the sign-in page's chunk with its imports), checks it against the
- * budget, and lists the chunk of every sub-package.
+ * when its route has pull-down; and the chunk of the sign-in page's package, which holds that page, with its
+ * imports), checks it against the budget, and lists the chunk of every sub-package.
  *
  *   tsx scripts/bundle-report.ts [distDir]
  *
@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib'
 
 import { pageManifest } from '../src/pages.manifest.ts'
 import { findRoute, registry } from '../src/registry.ts'
-import { packageChunkName, SIGN_IN_PAGE_FILE } from './chunk-groups.ts'
+import { packageChunkName } from './chunk-groups.ts'
 
 /** One record of dist/.vite/manifest.json. */
 export interface ManifestChunk {
@@ -33,7 +33,7 @@ export type BuildManifest = Record<string, ManifestChunk>
 
 export const SIGN_IN_BUDGET_BYTES = 100 * 1024
 export const SIGN_IN_ROOT = 'pages/commonality'
-export const SIGN_IN_PAGE = `src/${SIGN_IN_PAGE_FILE}`
+export const SIGN_IN_PAGE = `src/${SIGN_IN_ROOT}/login/login.vue`
 /** The module the page stack fetches before it draws a page whose route has pull-down. */
 export const PULL_DOWN_INDICATOR = 'src/platform/host/pullRefresh.ts'
 const HEAVY_CHUNKS = ['echarts', 'zxing']
@@ -67,12 +67,12 @@ export interface SignInSet {
  */
 export function signInSet(manifest: BuildManifest, launchPages: string[] = []): SignInSet {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
-  // A page that shares its package chunk with other pages has no record of its own: take the package chunk.
+  // The page is in its package's chunk, whose record may be keyed by another page of the package or by
+  // none: take every record of that chunk, and the page's own record where the build gives it one.
   const packageName = packageChunkName(SIGN_IN_ROOT)
-  const pageKeys =
-    SIGN_IN_PAGE in manifest
-      ? [SIGN_IN_PAGE]
-      : Object.keys(manifest).filter((key) => manifest[key].name === packageName)
+  const pageKeys = Object.keys(manifest).filter(
+    (key) => key === SIGN_IN_PAGE || manifest[key].name === packageName,
+  )
   const pageBuilt = pageKeys.length > 0
   const files = staticClosure(manifest, [...entries, ...launchPages, ...pageKeys])
   const heavyChunks = Object.values(manifest)

@@ -83,32 +83,24 @@ describe('createPackageOwner', () => {
     expect(createPackageOwner(ROOTS)(termUtil, graph)).toBeNull()
   })
 
-  describe('with a stand-alone page', () => {
+  describe('a helper in a package folder', () => {
     const aForm = `${SRC}/pages/terminal/a/aForm.ts`
-    const abForm = `${SRC}/pages/terminal/abForm.ts`
-    const bForm = `${SRC}/pages/terminal/b/bForm.ts`
+    const address = `${SRC}/pages/terminal/address.ts`
     const aScript = `${termA}?vue&type=script&setup=true&lang.ts`
-    const standalone: [string, string][] = [
+    const helpers: [string, string][] = [
       ...edges,
       [termA, aScript],
       [aScript, aForm],
-      [aScript, abForm],
-      [termB, abForm],
-      [termB, bForm],
+      [aScript, address],
+      [homeOnly, address],
     ]
 
     it.each([
-      ['the page itself', termA, null],
-      ['the script part of its file', aScript, null],
-      ['a helper in its folder that only it imports', aForm, null],
-      ['a helper it shares with a page of its package', abForm, null],
-      ['a part it shares with a page of its package', termPart, null],
-      ['a library only the other pages import', qrcode, 'pages/terminal'],
-      ['a helper only the other pages import', bForm, 'pages/terminal'],
-      ['another page of its package', termB, 'pages/terminal'],
+      ['the script part of a page file', aScript, 'pages/terminal'],
+      ['a helper only its pages import', aForm, 'pages/terminal'],
+      ['a helper the main package imports too', address, null],
     ])('gives %s to %s', (_label, id, expected) => {
-      const ownerOf = createPackageOwner(ROOTS, ['pages/terminal/a/a.vue'])
-      expect(ownerOf(id, graphOf(standalone, lazyPages, [main]))).toBe(expected)
+      expect(createPackageOwner(ROOTS)(id, graphOf(helpers, lazyPages, [main]))).toBe(expected)
     })
   })
 

@@ -1,8 +1,8 @@
 /**
  * Code-splitting groups for the build: one chunk per sub-package, loaded the first time one of its pages
- * opens, and the two heavy libraries in chunks of their own so that they never join the launch code.
- * Pages named as stand-alone (the sign-in page) stay out of their package's chunk: a signed-out launch
- * fetches that page alone, not every page of its package with all that they import.
+ * opens, and the two heavy libraries in chunks of their own so that they never join the launch code. The
+ * sign-in page comes with its whole package, so what that package's pages import on their own and no
+ * signed-out launch needs (the HTML sanitiser, ...) is fetched by them on first use.
  */
 import type { Rolldown } from 'vite'
 
@@ -25,9 +25,6 @@ export function packageChunkName(root: string): string {
   return `pkg-${root.replace(/^pages\//, '')}`
 }
 
-/** The sign-in page's file under src/: the one page that launch opens for a signed-out user. */
-export const SIGN_IN_PAGE_FILE = 'pages/commonality/login/login.vue'
-
 /** The sub-package root whose folder holds this module, if any. */
 function rootOfPageFile(id: string, roots: readonly string[]): string | undefined {
   const normalised = id.replace(/\\/g, '/')
@@ -36,17 +33,11 @@ function rootOfPageFile(id: string, roots: readonly string[]): string | undefine
 
 /**
  * Decides which sub-package owns a module: the pages under a root belong to it, and so does any module that
- * only that package's code imports (a stand-alone page counts as no package's code). A module reached from the launch code, from a lazily imported boundary of
- * its own, or from more than one package belongs to none and is left to the bundler's automatic chunking.
+ * only that package's code imports. A module reached from the launch code, from a lazily imported boundary
+ * of its own, or from more than one package belongs to none and is left to the bundler's automatic chunking.
  */
-export function createPackageOwner(roots: readonly string[], standalonePages: readonly string[] = []) {
+export function createPackageOwner(roots: readonly string[]) {
   const owners = new Map<string, string | null>()
-  // A single-file component is several modules ("login.vue", "login.vue?vue&type=script…"): the file
-  // name before the query says which page they are.
-  const isStandalone = (id: string) => {
-    const file = id.replace(/\\/g, '/').split('?', 1)[0]
-    return standalonePages.some((page) => file.endsWith(`/src/${page}`))
-  }
 
   /**
    * `owner` undefined: only modules already on the walk import this one (an import cycle), which says nothing
@@ -58,17 +49,11 @@ export function createPackageOwner(roots: readonly string[], standalonePages: re
     visiting: Set<string>,
   ): { owner?: string | null; settled: boolean } {
     if (owners.has(id)) return { owner: owners.get(id), settled: true }
-    // A stand-alone page belongs to no package, like the launch code: what it shares with its package's
-    // other pages is then left to the automatic chunking too.
-    if (isStandalone(id)) {
-      owners.set(id, null)
-      return { owner: null, settled: true }
-    }
     const pageRoot = rootOfPageFile(id, roots)
     const info = graph.getModuleInfo(id)
     // The page files themselves belong to the package whose folder holds them. A helper in that folder is
-    // decided by its importers like any module, so that one a stand-alone page imports stays out of the
-    // package's chunk (which that page would otherwise fetch after it).
+    // decided by its importers like any module, so that one the main package imports too stays out of the
+    // package's chunk (which the main package's page would otherwise fetch whole).
     if (!info || info.isEntry || info.dynamicImporters.length > 0 || info.importers.length === 0) {
       const owner = pageRoot ?? null
       owners.set(id, owner)
@@ -100,15 +85,9 @@ export function createPackageOwner(roots: readonly string[], standalonePages: re
   return (id: string, graph: ModuleGraph): string | null => walk(id, graph, new Set()).owner ?? null
 }
 
-/**
- * The groups for `build.rolldownOptions.output.codeSplitting.groups`; `standalonePages` are page files
- * under src/ ("pages/commonality/login/login.vue") that get a chunk of their own.
- */
-export function chunkGroups(
-  roots: readonly string[],
-  standalonePages: readonly string[] = [],
-): CodeSplittingGroup[] {
-  const ownerOf = createPackageOwner(roots, standalonePages)
+/** The groups for `build.rolldownOptions.output.codeSplitting.groups`. */
+export function chunkGroups(roots: readonly string[]): CodeSplittingGroup[] {
+  const ownerOf = createPackageOwner(roots)
   return [
     // Highest, so that a static import of one of them from the launch code still shows as its own chunk
     // in the bundle report instead of vanishing into the entry.
