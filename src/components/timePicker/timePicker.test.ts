@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { Button, DatePicker, Popup } from 'vant'
+import { Button, DatePicker, Picker, Popup } from 'vant'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 
@@ -133,6 +133,24 @@ describe('timePicker', () => {
     expect(popups[1].props('show')).toBe(false)
     expect(fields(wrapper)).toEqual(['2023-01-01', '2023-01-01'])
   })
+
+  it.each(['start', 'end'] as const)(
+    'reopens the %s date picker on its current value, not on a day scrolled to and cancelled',
+    async (end) => {
+      const wrapper = mountPicker({ show: true, timeArr: ['2023-01-05', '2023-02-10'] })
+      const shown = () => datePicker(wrapper, end).findComponent(Picker).props('modelValue')
+      const expected = end === 'start' ? ['2023', '01', '05'] : ['2023', '02', '10']
+      await wrapper.find(`.date-fields__${end}`).trigger('click')
+      expect(shown()).toEqual(expected)
+      datePicker(wrapper, end).findComponent(Picker).vm.$emit('update:modelValue', ['2023', '01', '20'])
+      await nextTick()
+      datePicker(wrapper, end).vm.$emit('cancel')
+      await nextTick()
+      await wrapper.find(`.date-fields__${end}`).trigger('click')
+      expect(shown()).toEqual(expected)
+      expect(fields(wrapper)).toEqual(['2023-01-05', '2023-02-10'])
+    },
+  )
 })
 
 describe('timePickers', () => {
