@@ -124,6 +124,24 @@ describe('c-city columns move together', () => {
     },
   )
 
+  it.each([
+    ['广东省', '东莞市'],
+    ['海南省', '儋州市'],
+    ['甘肃省', '嘉峪关市'],
+  ])('leaves the district column empty for %s %s and confirms nothing', async (province, city) => {
+    const p = provinceAt(province)
+    const c = cityList(p).findIndex((row) => row.name === city)
+    const wrapper = mountCity({ show: true })
+    await nextTick()
+    await move(wrapper, 0, [p, 0, 0])
+    expect(names(wrapper)[2].length).toBeGreaterThan(0)
+    await move(wrapper, 1, [p, c, 0])
+    expect(selectedNames(wrapper).slice(0, 2)).toEqual([province, city])
+    expect(names(wrapper)[2]).toEqual([])
+    expect(await confirm(wrapper)).toBeUndefined()
+    expect(wrapper.findComponent(Popup).props('show')).toBe(true)
+  })
+
   it('tells the two 重庆市 city rows apart by code', async () => {
     const wrapper = mountCity({ show: true, codeArr: ['50', '5002', '500229'] })
     await nextTick()
