@@ -19,9 +19,17 @@ function definedKeys(keys: Params): Params {
   return out
 }
 
-/** The query's fields, then the function's own keys: a named key wins over a query field of the same name. */
+/**
+ * The query's fields, then the function's own keys: a named key wins over a query field of the same name,
+ * even when it has no value, so the query cannot slip in a key the function names itself.
+ */
 export function queryThenKeys(query: QueryArg, keys: Params): Params {
-  return { ...(query ?? {}), ...definedKeys(keys) }
+  const out: Params = { ...(query ?? {}) }
+  for (const [key, value] of Object.entries(keys)) {
+    if (value === undefined) delete out[key]
+    else out[key] = value
+  }
+  return out
 }
 
 /** The function's own keys, then the query's fields: a query field wins over a named key of the same name. */

@@ -122,6 +122,22 @@ describe('paged functions: the leading arguments win over the query', () => {
     expect(sent(c.carrier)).toEqual({ ...c.keys, filter: 'kept' })
   })
 
+  it.each([
+    keyed('store.getList', store.getList, { current: 1, size: 10, rpiNo: undefined }),
+    keyed('merAisle.getSettleList', merAisle.getSettleList, { pageNum: 1, pageSize: 10, rpiNo: undefined }),
+    keyed('tradeData.getServiceDetail', tradeData.getServiceDetail, { serviceNo: undefined }),
+    keyed(
+      'incoming.getMerchantStatisticsList',
+      incoming.getMerchantStatisticsList,
+      { current: 1, size: 10, rpiKind: undefined },
+      'data',
+    ),
+  ])('$name: a leading key left without a value still hides the query’s field of that name', (c) => {
+    callWith(c, { ...clashing(c.keys), filter: 'kept' })
+    const defined = Object.fromEntries(Object.entries(c.keys).filter(([, value]) => value !== undefined))
+    expect(sent(c.carrier)).toEqual({ ...defined, filter: 'kept' })
+  })
+
   it.each(cases)('$name does not change the caller’s query', (c) => {
     const query = { ...clashing(c.keys), filter: 'kept' }
     const before = { ...query }
