@@ -226,6 +226,58 @@ describe('SMS codes', () => {
   })
 })
 
+describe('account changes of a signed-in user', () => {
+  const lastCode = async (mobile: string, type: string) =>
+    (await (await app.request(`/__fake/sms?mobile=${mobile}&type=${type}`)).json()).data?.code as
+      string | undefined
+  const signsIn = async (username: string, password?: string) =>
+    'access_token' in
+    (await (await requestToken(app, db, { username, password, userType: 'service' })).json())
+
+  it('changes the password with a code sent to the account; only the new one signs in', async () => {
+    const agent = await signIn(app, db, '13800000000', 'service')
+    await postJson(app, '/zq-app/smsCodeInner', smsRequest(db, '13800000000', '6', '2'), agent)
+    const wrong = await postJson(
+      app,
+      '/blade-user/password-login',
+      { smsCode: '000000', password: 'n3wSecret' },
+      agent,
+    )
+    expect(await wrong.json()).toMatchObject({ code: 400, msg: '验证码错误' })
+    const code = await lastCode('13800000000', '6')
+    const res = await postJson(
+      app,
+      '/blade-user/password-login',
+      { smsCode: code, password: 'n3wSecret' },
+      agent,
+    )
+    expect(await res.json()).toMatchObject({ code: 200 })
+    expect(await signsIn('13800000000', 'n3wSecret')).toBe(true)
+    expect(await signsIn('13800000000')).toBe(false)
+  })
+
+  it('moves the account to a new number with a code sent to that number', async () => {
+    const agent = await signIn(app, db, '13800000000', 'service')
+    await postJson(app, '/zq-app/smsCodeInner', smsRequest(db, '13712345678', '5', '2'), agent)
+    const code = await lastCode('13712345678', '5')
+    const change = (oldPhone: string) =>
+      postJson(app, '/blade-user/updateAccount', { oldPhone, mobile: '13712345678', smsCode: code }, agent)
+    expect(await (await change('13800000001')).json()).toMatchObject({ code: 400, msg: '原手机号不正确' })
+    expect(await (await change('13800000000')).json()).toMatchObject({ code: 200 })
+    expect(await signsIn('13712345678')).toBe(true)
+    expect(await signsIn('13800000000')).toBe(false)
+  })
+
+  it('cancels the account: its token ends and it can no longer sign in', async () => {
+    const agent = await signIn(app, db, '13800000000', 'service')
+    expect(await (await app.request('/blade-user/unsubscribe', { headers: agent })).json()).toMatchObject({
+      code: 200,
+    })
+    expect((await app.request('/blade-user/userHasInfo', { headers: agent })).status).toBe(401)
+    expect(await signsIn('13800000000')).toBe(false)
+  })
+})
+
 describe('branding and version', () => {
   it('answers the branding record with images this server serves', async () => {
     const body = await (await app.request('http://fake.test/blade-system/tenant/url?tenantId=000000')).json()

@@ -188,6 +188,17 @@ describe('second-level password', () => {
     expect(platform.feedback.toastTitles).toEqual(['查询失败', '请输入手机号!'])
   })
 
+  it('refuses two different six-digit entries before any rule runs', async () => {
+    signIn()
+    const { wrapper } = await mountPage(TwoPwd)
+    // The empty SMS code would fail its rule if the rules ran first.
+    await fill(wrapper, { 'new-password': '123456', 'new-password1': '654321' })
+    await tap(wrapper, 'submit')
+    expect(platform.feedback.toastTitles).toEqual(['两次密码不一致！'])
+    expect(errorTexts(wrapper)).toEqual([])
+    expect(platform.network.callsTo('/blade-user/updatePayPwd')).toEqual([])
+  })
+
   it('sends the six digits as typed, toasts the back end’s text and goes back 500 ms later', async () => {
     signIn()
     platform.network.reply('POST', '/blade-user/updatePayPwd', OK('二级密码设置成功'))
@@ -217,6 +228,17 @@ describe('account cancellation', () => {
     expect(platform.nav.moves).toEqual(['open /pages/commonality/publicPage/richText?id=app_logout_policy'])
     expect(wrapper.get('[data-test="notice"]').text()).toBe('《岱衡通注销须知》')
     expect(wrapper.get('[data-test="submit"]').attributes('style')).toContain('#a2b1fe')
+    expect(platform.network.calls).toEqual([])
+  })
+
+  it('ticking and unticking brings the pale colour back, and the untick is honoured', async () => {
+    const { wrapper } = await mountPage(Unsubscribe)
+    await tap(wrapper, 'agreement')
+    expect(wrapper.get('[data-test="submit"]').attributes('style')).toContain('#4663FD')
+    await tap(wrapper, 'agreement')
+    expect(wrapper.get('[data-test="submit"]').attributes('style')).toContain('#a2b1fe')
+    await tap(wrapper, 'submit')
+    expect(platform.feedback.toastTitles).toEqual(['请勾选协议'])
     expect(platform.network.calls).toEqual([])
   })
 
@@ -297,6 +319,7 @@ describe('security hub and personal information', () => {
     })
     platform.network.reply('GET', '/blade-user/update-avatar', OK())
     const { wrapper } = await mountPage(PersonalInfo)
+    expect(wrapper.get('[data-test="avatar"] img').attributes('src')).toBe('/static/images/dyh.png')
     expect(wrapper.get('[data-test="cell-1"]').text()).toContain('13800000000')
     for (const index of [1, 2, 3, 4, 5, 6]) await tap(wrapper, `cell-${index}`)
     expect(platform.feedback.toastTitles).toEqual(Array(6).fill('此功能暂未开放，敬请期待~'))
