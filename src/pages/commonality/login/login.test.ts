@@ -186,6 +186,17 @@ describe('controls', () => {
     expect(platform.nav.moves).toEqual(expected)
   })
 
+  it.each([
+    ['forget', 'open /pages/commonality/login/forgetPass?tabIndex=3'],
+    ['register', 'open /pages/commonality/login/register?tabIndex=3'],
+  ])('in merchant mode %s opens %s', async (control, move) => {
+    const wrapper = await open()
+    await $(wrapper, 'mode-switch').trigger('click')
+    await $(wrapper, control).trigger('click')
+    await flushPromises()
+    expect(platform.nav.moves).toEqual([move])
+  })
+
   it('clears the account, toggles masking with the eye image and caps the password at 18', async () => {
     const wrapper = await open()
     expect(wrapper.find('[data-test="clear-account"]').exists()).toBe(false)
@@ -207,6 +218,17 @@ describe('controls', () => {
     wrapper.unmount()
     useStore().SET_USER_PIC({ loginImg: '/files/login-bg.png' })
     wrapper = await open()
+    expect((wrapper.element as HTMLElement).style.backgroundImage).toContain('/files/login-bg.png')
+  })
+
+  it('still draws the branding background after a sign-out has cleared the storage', async () => {
+    const store = useStore()
+    store.SET_USER_PIC({ loginImg: '/files/login-bg.png' })
+    store.SET_TOKEN('tok')
+    await store.FedLogOut()
+    expect(platform.storage.keys()).toEqual([])
+
+    const wrapper = await open()
     expect((wrapper.element as HTMLElement).style.backgroundImage).toContain('/files/login-bg.png')
   })
 })
