@@ -55,6 +55,7 @@ test('a signed-out launch draws the sign-in page from at most 100 KB of gzip JS 
   const files = await recorder.files()
 
   const total = files.reduce((sum, file) => sum + file.gzipBytes, 0)
+  console.log(`signed-out launch: ${(total / 1024).toFixed(1)} KB gzip JS and CSS in ${files.length} files`)
   expect(total, files.map((f) => `${f.gzipBytes} ${f.path}`).join('\n')).toBeLessThanOrEqual(
     SIGN_IN_BUDGET_BYTES,
   )
@@ -97,7 +98,7 @@ test('what the launch leaves out works on first use: update dialog, toast, navig
   // The sign-in button ignores a second tap for a second; the toast outlasts that.
   await expect(toast(page)).toHaveCount(0)
 
-  // The rest of the sign-in page's package comes with its first other page.
+  // The package's other pages came in the sign-in page's chunk; what they import alone comes now.
   await field(page, 'register').click()
   await expectRoute(page, 'pages/commonality/login/register')
   await page.goBack()
@@ -105,6 +106,9 @@ test('what the launch leaves out works on first use: update dialog, toast, navig
 
   await submitSignIn(page, DEMO.agent, DEMO.password)
   await expectRoute(page, HOME_ROUTE)
+  // The dashboard's code comes after the home page's: the first show still loads its figures, once.
+  await expect(field(page, 'figure-今日交易')).toHaveText('36482.50')
+  expect(await backend.requests('/zq-app/app/trade/pos_trade/tradeStatistics')).toHaveLength(1)
   // The home route has pull-down: its page is drawn inside the indicator.
   await expect(topPage(page).locator('.van-pull-refresh')).toHaveCount(1)
 
