@@ -93,6 +93,21 @@ describe('version check', () => {
     expect(await check(true)).toEqual([])
     expect(platform.feedback.toastTitles).not.toContain('暂无新版本')
   })
+
+  it('a reply with code 401 ends the sign-in and hands nothing over', async () => {
+    platform.storage.set('token', 'tok-1')
+    platform.network.reply('GET', VERSION_PATH, {
+      data: {
+        code: 401,
+        msg: '请重新登录',
+        data: { updateType: '0', version: '1.1.9', url: 'https://f/a.apk' },
+      },
+    })
+    expect(await check(true)).toEqual([])
+    expect(platform.nav.moves).toEqual(['relaunch /pages/commonality/login/login'])
+    expect(platform.storage.get('token')).toBeUndefined()
+    expect(platform.feedback.toastTitles).not.toContain('暂无新版本')
+  })
 })
 
 describe('update dialog wiring', () => {

@@ -6,6 +6,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, mountPage, type FakePlatform } from '@/platform/fakes'
 import { useStore } from '@/state'
 
+import NoticeDetail from '../notice/noticeDetail.vue'
 import AboutUs from './aboutUs.vue'
 import RichText from './richText.vue'
 
@@ -64,6 +65,35 @@ describe('agreement page', () => {
     expect(page.title).toBe('')
     expect(wrapper.find('.rich-html').exists()).toBe(false)
     expect(wrapper.text()).toContain('协议加载失败')
+  })
+})
+
+describe('HTML pages', () => {
+  it.each([
+    ['notice detail', NoticeDetail, 'GET', `${NOTICE}/detail`, { id: '1001' }, 32, 30],
+    ['agreement', RichText, 'POST', `${NOTICE}/userAndPrivacy`, { id: 'app_user_policy' }, 28, 26],
+  ] as const)('%s draws its HTML with paragraphs at %i and spans at %i width units', async (...row) => {
+    const [, page, method, path, query, paragraph, span] = row
+    platform.network.reply(method, path, {
+      data: { code: 200, msg: '', data: { title: '标题', content: '<p>正文<span>附注</span></p>' } },
+    })
+    const { wrapper } = await mountPage(page, { query })
+    await vi.waitFor(() => expect(wrapper.find('.rich-html').text()).toBe('正文附注'))
+    const style = (wrapper.get('.rich-html').element as HTMLElement).style
+    expect(style.getPropertyValue('--rich-p-size')).toBe(`calc(min(100vw, 480px) * ${paragraph} / 750)`)
+    expect(style.getPropertyValue('--rich-span-size')).toBe(`calc(min(100vw, 480px) * ${span} / 750)`)
+  })
+
+  it('the notice detail asks once by its id and shows the title as its heading', async () => {
+    platform.network.reply('GET', `${NOTICE}/detail`, {
+      data: { code: 200, msg: '', data: { title: '系统公告', content: '<p>正文</p>' } },
+    })
+    const { wrapper } = await mountPage(NoticeDetail, { query: { id: '7' } })
+    await vi.waitFor(() => expect(wrapper.find('.rich-html').exists()).toBe(true))
+    expect(platform.network.callsTo(`${NOTICE}/detail`).map((call) => call.request?.params)).toEqual([
+      { id: '7' },
+    ])
+    expect(wrapper.get('[data-test="notice-title"]').text()).toBe('系统公告')
   })
 })
 
