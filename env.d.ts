@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_CORP_ID: string
   readonly VITE_WECHAT_SERVICE_URL: string
   readonly VITE_HTML_BASE_URL: string
+  readonly VITE_RICH_PLACEHOLDER_URL?: string
   readonly VITE_PLATFORM?: string
 }
 interface ImportMeta {

@@ -15,6 +15,8 @@ export interface Settings {
   wechatCorpId: string
   wechatServiceUrl: string
   htmlBaseUrl: string
+  /** Image shown in place of a rich-text image until it has loaded. */
+  richPlaceholderUrl: string
 }
 
 const env = import.meta.env
@@ -38,6 +40,7 @@ export const settings: Readonly<Settings> = Object.freeze({
   wechatCorpId: env.VITE_WECHAT_CORP_ID ?? '',
   wechatServiceUrl: env.VITE_WECHAT_SERVICE_URL ?? '',
   htmlBaseUrl: env.VITE_HTML_BASE_URL ?? '',
+  richPlaceholderUrl: env.VITE_RICH_PLACEHOLDER_URL || '/static/images/rich-placeholder.png',
 })
 
 export interface AppConfig {

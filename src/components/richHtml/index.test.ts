@@ -81,14 +81,16 @@ describe('rich HTML renderer', () => {
     expect(fetches.state.count).toBe(1)
   })
 
-  it('stays blank when the sanitiser cannot be fetched, and the next renderer fetches it again', async () => {
+  it('says so when the sanitiser cannot be fetched, draws none of the HTML, and the next renderer fetches it again', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     fetches.state.failNext = true
     const RichHtml = await renderer()
     const failed = mount(RichHtml, { props: { content: HOSTILE } })
     await vi.waitFor(() => expect(errors).toHaveBeenCalled())
+    await vi.waitFor(() => expect(failed.find('[data-test="rich-html-failed"]').exists()).toBe(true))
+    expect(failed.text()).toBe('内容加载失败，请稍后重试')
     expect(failed.html()).not.toContain('公告正文')
-    expect(failed.find('[data-test="rich-html-pending"]').exists()).toBe(true)
+    expect(failed.find('b, img, script').exists()).toBe(false)
 
     const next = mount(RichHtml, { props: { content: '<i>公告</i>' } })
     await vi.waitFor(() => expect(next.find('.cleaned').text()).toBe('公告'))
