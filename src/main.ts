@@ -8,7 +8,7 @@ import { installUpdateDialog } from './components/appUpdate'
 import { loadPage } from './pageLoader'
 import { installPlatform } from './platform'
 import { startAppLifecycle } from './platform/app'
-import { createPageStack } from './platform/navigation'
+import { createPageStack, quietNavigationFailures } from './platform/navigation'
 import { createNetwork } from './platform/network'
 import { findRoute, isTabRoute, registry } from './registry'
 import { setupApp } from './startup'
@@ -21,6 +21,7 @@ setupApp(app)
 installUpdateDialog()
 app.mount('#app')
 
+quietNavigationFailures()
 startAppLifecycle((visible) => pages.setAppVisible(visible))
 pages.relaunch(`/${registry.entryPagePath}`).catch((error: unknown) => {
   console.error('the entry page could not be opened', error)

@@ -252,3 +252,15 @@ export function createPageStack(options: PageStackOptions): PageStack {
     },
   }
 }
+
+/**
+ * A failed move leaves the current page as it is and shows nothing; callers that do not wait for the move
+ * (a tap that opens a page) should not turn it into an uncaught error. Other rejections are left alone.
+ */
+export function quietNavigationFailures(target: Pick<Window, 'addEventListener'> = window): void {
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    if (!(event.reason instanceof NavigationError)) return
+    event.preventDefault()
+    console.warn(event.reason.message)
+  })
+}
