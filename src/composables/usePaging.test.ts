@@ -111,6 +111,18 @@ describe('usePaging', () => {
     expect(paging.paging.total).toBe(2)
   })
 
+  it('a further page answered without a page keeps the rows and stops until asked again', async () => {
+    const replies: Array<PageSlice<number> | undefined> = [{ records: [1], total: 3 }]
+    const paging = usePaging({ pageSize: 1, fetchPage: async () => replies.shift() })
+    await paging.refresh()
+    expect(await paging.nextPage()).toBe(false)
+    expect(paging.list.value).toEqual([1])
+    expect(paging.paging.currentPage).toBe(1)
+    // A list at its bottom asks again whenever its status settles; only a stopped one waits for the user.
+    expect(paging.status.value).toBe('error')
+    expect(paging.finished.value).toBe(false)
+  })
+
   it('takes the total as text and treats a missing or odd one as no rows', async () => {
     let reply: PageSlice<number> = { records: [1], total: '21' }
     const paging = usePaging({ fetchPage: async () => reply })

@@ -107,8 +107,13 @@ export function usePaging<T>(options: UsePagingOptions<T>) {
     if (status.value === 'loading' || !hasMore.value) return false
     paging.currentPage += 1
     const outcome = await loadPage('concat')
-    // A page that did not arrive is asked for again at the next bottom, not skipped.
-    if (outcome === 'unchanged') paging.currentPage -= 1
+    if (outcome === 'unchanged') {
+      // A page that did not arrive is asked for again at the next bottom, not skipped. A reply without a
+      // page counts as one that did not arrive: a list still at its bottom would otherwise ask again at once,
+      // and again, for as long as the back end keeps answering so.
+      paging.currentPage -= 1
+      status.value = 'error'
+    }
     return outcome === 'applied'
   }
 
