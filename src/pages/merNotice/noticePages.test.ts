@@ -1,0 +1,96 @@
+// The notices tab and the notice list driven by scripted message pages, with the platform fakes and the real
+// request client.
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import TabBar from '@/components/tabBar/index.vue'
+import NoticeTab from '@/pages/tabBar/merNotice/merNotice.vue'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, mountPage, type FakePlatform } from '@/platform/fakes'
+
+import NoticeList from './details.vue'
+
+const PUSHES = '/zq-app/app/messagePush/messagePush/list'
+const ok = (data: unknown) => ({ status: 200, data: { code: 200, msg: '', data } })
+const refused = (msg: string) => ({ status: 200, data: { code: 500, msg, data: null } })
+const message = (n: number) => ({
+  title: `收款 ${n}`,
+  createTime: `2026-12-31 18:${String(n).padStart(2, '0')}:00`,
+  param: JSON.stringify({ rpiName: `商户${n}`, rptAmount: `${n}.00`, remark: '' }),
+})
+
+let platform: FakePlatform
+let restore: () => void
+let pinia: Pinia
+
+beforeEach(() => {
+  platform = createFakePlatform()
+  restore = installPlatform(platform)
+  pinia = createPinia()
+  setActivePinia(pinia)
+  platform.storage.set('token', 'tok')
+  platform.storage.set('websiteKey', { authorization: 'Basic x', userType: 'merchant' })
+})
+afterEach(() => restore())
+
+const mountWith = async (component: typeof NoticeTab, route: string) => {
+  const mounted = await mountPage(component, {
+    route,
+    mount: { global: { plugins: [pinia], components: { tabBar: TabBar } } },
+  })
+  await flushPromises()
+  return mounted
+}
+const pagesAsked = () => platform.network.callsTo(PUSHES).map((call) => call.request?.params)
+
+describe('transaction notices', () => {
+  it.each([
+    ['the notices tab', NoticeTab, 'pages/tabBar/merNotice/merNotice', { current: 1, size: 1 }],
+    ['the notice list', NoticeList, 'pages/merNotice/details', { current: 1, size: 10 }],
+  ])('%s shows the empty view without messages', async (_name, component, route, params) => {
+    platform.network.reply('GET', PUSHES, ok({ records: [], total: 0 }))
+    const { wrapper } = await mountWith(component, route)
+    expect(pagesAsked()).toEqual([params])
+    expect(wrapper.find('[data-test="notice-empty"]').text()).toBe('暂无数据')
+  })
+
+  it('the tab shows the first message, opens the list, and keeps its card when a reload fails', async () => {
+    platform.network.reply('GET', PUSHES, ok({ records: [message(5)], total: 25 }))
+    const { wrapper, page } = await mountWith(NoticeTab, 'pages/tabBar/merNotice/merNotice')
+    const card = () => wrapper.find('[data-test="notice-tab-card"]')
+    expect(card().text()).toContain('交易通知')
+    expect(card().text()).toContain('2026-12-31 18:05:00')
+    expect(card().text()).toContain('收款 5')
+    expect(wrapper.find('.van-tabbar-item--active').text()).toBe('通知')
+    await card().trigger('click')
+    expect(platform.nav.moves).toEqual(['open /pages/merNotice/details'])
+
+    platform.network.reply('GET', PUSHES, refused('查询失败'))
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(pagesAsked()).toHaveLength(2)
+    expect(card().text()).toContain('收款 5')
+    expect(wrapper.find('[data-test="notice-empty"]').exists()).toBe(false)
+  })
+
+  it('the list shows each message as a card of its trade, an empty value as nothing', async () => {
+    platform.network.reply('GET', PUSHES, ok({ records: [message(1), message(2)], total: 2 }))
+    const { wrapper } = await mountWith(NoticeList, 'pages/merNotice/details')
+    const cards = wrapper.findAll('[data-test="notice-card"]')
+    expect(cards).toHaveLength(2)
+    expect(cards[0].find('.notice-card__name').text()).toBe('商户1')
+    expect(cards[0].find('.notice-card__time').text()).toBe('2026-12-31 18:01:00')
+    const rows = cards[0].findAll('.notice-card__row').map((r) => [r.find('dt').text(), r.find('dd').text()])
+    expect(rows).toEqual([
+      ['交易金额', '1.00'],
+      ['商户编号', ''],
+      ['交易类型', ''],
+      ['交易订单', ''],
+      ['交易时间', ''],
+      ['付款方式', ''],
+      ['备注', ''],
+    ])
+  })
+})
