@@ -59,5 +59,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/testing/vantTimers.ts'],
   },
 })

@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 
 import App from './App.vue'
@@ -100,11 +100,6 @@ afterEach(() => {
   wrapper = undefined
   document.body.innerHTML = ''
 })
-
-// Vant's navigation bar measures its height again 100 ms after mounting; let that timer run out while the
-// DOM still exists, or it fires after the environment is torn down.
-const VANT_REMEASURE_MS = 150
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, VANT_REMEASURE_MS)))
 
 describe('page host', () => {
   it('draws the platform bar with the registered title unless the route draws its own', async () => {
