@@ -1,39 +1,19 @@
-// The shared components, under the tag names the pages write. Start-up registers them once for the app.
-import type { App } from 'vue'
-
-import CCity from './c-picker/city/index.vue'
-import CDownSelect from './c-picker/downSelect/index.vue'
-import CIndustry from './c-picker/industry/index.vue'
-import CIndustryCategory from './c-picker/industryCategory/index.vue'
-import CMccCd from './c-picker/mccCd/index.vue'
-import SingleChoice from './single-choice/index.vue'
-import StateLess from './state-less/index.vue'
-import StepBar from './step-bar/index.vue'
-import TimeDate from './timeDate/index.vue'
-import TimePicker from './timePicker/index.vue'
-import TimePickers from './timePickers/index.vue'
-import TwoPower from './twoPwd/power.vue'
-import TwoPwd from './twoPwd/pwd.vue'
-
-export const sharedComponents = {
-  'c-downSelect': CDownSelect,
-  'c-city': CCity,
-  'c-industryCategory': CIndustryCategory,
-  'c-industry': CIndustry,
-  'c-mccCd': CMccCd,
-  'state-less': StateLess,
-  'single-choice': SingleChoice,
-  'step-bar': StepBar,
-  'two-pwd': TwoPwd,
-  'two-power': TwoPower,
-  timePicker: TimePicker,
-  timePickers: TimePickers,
-  timeDate: TimeDate,
-} as const
-
-export function registerSharedComponents(app: App): void {
-  for (const [tag, component] of Object.entries(sharedComponents)) app.component(tag, component)
-}
+// The shared components' public types. Pages write the components' tags (`<c-city>`, `<two-pwd>`, …)
+// without importing them: the build resolves each tag to its file and imports it into the page that uses it
+// (scripts/component-resolver.ts), so this module imports no component at run time.
+import type CCity from './c-picker/city/index.vue'
+import type CDownSelect from './c-picker/downSelect/index.vue'
+import type CIndustry from './c-picker/industry/index.vue'
+import type CIndustryCategory from './c-picker/industryCategory/index.vue'
+import type CMccCd from './c-picker/mccCd/index.vue'
+import type SingleChoice from './single-choice/index.vue'
+import type StateLess from './state-less/index.vue'
+import type StepBar from './step-bar/index.vue'
+import type TimeDate from './timeDate/index.vue'
+import type TimePicker from './timePicker/index.vue'
+import type TimePickers from './timePickers/index.vue'
+import type TwoPower from './twoPwd/power.vue'
+import type TwoPwd from './twoPwd/pwd.vue'
 
 export type { PickedOption, Postion } from './c-picker/downSelect/downSelect'
 export type { PickedRegion } from './c-picker/city/city'
