@@ -1,21 +1,19 @@
 // The two dashboards driven through the home tab, with the platform fakes and the real request clients
 // answering from scripted replies.
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Pinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import TabBar from '@/components/tabBar/index.vue'
 import HomePage from '@/pages/tabBar/home/home.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, mountPage, type FakePlatform } from '@/platform/fakes'
+import { mountPage, type FakePlatform } from '@/platform/fakes'
 import { findRoute, isTabRoute } from '@/registry'
+import { freshPlatform, ok, refused, signIn as storeSignIn } from '@/testing/pageHarness'
 
 import { badgeText, bannerTarget } from './links'
 import { tilesFor, tileTarget } from './merchantHome/merchantHome'
 
 const HOME = { route: 'pages/tabBar/home/home', window: { enablePullDownRefresh: true } }
-const ok = (data: unknown) => ({ status: 200, data: { code: 200, msg: '', data } })
-const refused = (msg: string) => ({ status: 200, data: { code: 500, msg, data: null } })
 
 const RATE = '/zq-app/app/posinfo/pos_info/queryServeRate'
 const LOGIN_LOG = '/zq-app/app/serviceLoginLog/service_login_log/add'
@@ -30,22 +28,14 @@ const TODAY = '/zq-app/app/trade/pos_trade/queryRpiTodayData'
 const POWER = '/zq-app/app/merchantpermission/merchant_permission/list'
 
 let platform: FakePlatform
-let restore: () => void
 let pinia: Pinia
 
 beforeEach(() => {
-  platform = createFakePlatform({ routes: { findRoute, isTabRoute } })
-  restore = installPlatform(platform)
-  pinia = createPinia()
-  setActivePinia(pinia)
+  ;({ platform, pinia } = freshPlatform({ routes: { findRoute, isTabRoute } }))
 })
-afterEach(() => restore())
 
-function signIn(userType: string, userInfo: Record<string, unknown> = {}) {
-  platform.storage.set('token', 'tok')
-  platform.storage.set('websiteKey', { authorization: 'Basic x', userType, userTypeState: '2' })
-  platform.storage.set('userInfo', { access_token: 'tok', ...userInfo })
-}
+const signIn = (userType: string, userInfo: Record<string, unknown> = {}) =>
+  storeSignIn(platform, userType, { websiteKey: { userTypeState: '2' }, userInfo })
 
 /**
  * Mounts the home tab and, unless told there is no dashboard, waits until the dashboard's code has arrived

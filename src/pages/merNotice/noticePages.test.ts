@@ -1,19 +1,16 @@
 // The notices tab and the notice list driven by scripted message pages, with the platform fakes and the real
 // request client.
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Pinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-import TabBar from '@/components/tabBar/index.vue'
 import NoticeTab from '@/pages/tabBar/merNotice/merNotice.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, mountPage, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
+import { freshPlatform, mountWithStore, ok, refused, signIn } from '@/testing/pageHarness'
 
 import NoticeList from './details.vue'
 
 const PUSHES = '/zq-app/app/messagePush/messagePush/list'
-const ok = (data: unknown) => ({ status: 200, data: { code: 200, msg: '', data } })
-const refused = (msg: string) => ({ status: 200, data: { code: 500, msg, data: null } })
 const message = (n: number) => ({
   title: `收款 ${n}`,
   createTime: `2026-12-31 18:${String(n).padStart(2, '0')}:00`,
@@ -21,27 +18,15 @@ const message = (n: number) => ({
 })
 
 let platform: FakePlatform
-let restore: () => void
 let pinia: Pinia
 
 beforeEach(() => {
-  platform = createFakePlatform()
-  restore = installPlatform(platform)
-  pinia = createPinia()
-  setActivePinia(pinia)
-  platform.storage.set('token', 'tok')
-  platform.storage.set('websiteKey', { authorization: 'Basic x', userType: 'merchant' })
+  ;({ platform, pinia } = freshPlatform())
+  signIn(platform, 'merchant')
 })
-afterEach(() => restore())
 
-const mountWith = async (component: typeof NoticeTab, route: string) => {
-  const mounted = await mountPage(component, {
-    route,
-    mount: { global: { plugins: [pinia], components: { tabBar: TabBar } } },
-  })
-  await flushPromises()
-  return mounted
-}
+const mountWith = (component: typeof NoticeTab, route: string) =>
+  mountWithStore(component, pinia, { route, tabBar: true })
 const pagesAsked = () => platform.network.callsTo(PUSHES).map((call) => call.request?.params)
 
 describe('transaction notices', () => {

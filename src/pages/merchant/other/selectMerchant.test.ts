@@ -1,45 +1,29 @@
 // The merchant switch page driven through its search box, list and rows, with the platform fakes and the
 // real request client answering from scripted replies.
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installPlatform } from '@/platform'
-import { createFakePlatform, mountPage, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
 import { useStore } from '@/state'
+import { freshPlatform, mountWithStore, ok, signIn } from '@/testing/pageHarness'
 
 import SelectMerchant from './selectMerchant.vue'
 
 const OWN = '/zq-app/app/incomingbasic/incoming_basic/listByOwn'
-const ok = (data: unknown, msg = '') => ({ status: 200, data: { code: 200, msg, data } })
 const row = (rpiNo: string, rpiKind = 0) => ({ rpiNo, rpiName: `商户${rpiNo}`, rpiKind })
 
 let platform: FakePlatform
-let restore: () => void
 let pinia: Pinia
 
 beforeEach(() => {
-  platform = createFakePlatform()
-  restore = installPlatform(platform)
-  pinia = createPinia()
-  setActivePinia(pinia)
-  platform.storage.set('token', 'tok')
-  platform.storage.set('websiteKey', { authorization: 'Basic x', userType: 'merchant' })
-  platform.storage.set('userInfo', { access_token: 'tok', account: '13900000000' })
+  ;({ platform, pinia } = freshPlatform())
+  signIn(platform, 'merchant', { userInfo: { account: '13900000000' } })
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-})
+afterEach(() => vi.useRealTimers())
 
-async function mountSwitch() {
-  const mounted = await mountPage(SelectMerchant, {
-    route: 'pages/merchant/other/selectMerchant',
-    mount: { global: { plugins: [pinia] } },
-  })
-  await flushPromises()
-  return mounted
-}
+const mountSwitch = () =>
+  mountWithStore(SelectMerchant, pinia, { route: 'pages/merchant/other/selectMerchant' })
 const params = () => platform.network.callsTo(OWN).map((call) => call.request?.params)
 const labels = (wrapper: Awaited<ReturnType<typeof mountSwitch>>['wrapper']) =>
   wrapper.findAll('[data-test="merchant-option"] .van-cell__title').map((cell) => cell.text())

@@ -1,19 +1,16 @@
 // The agent mine tab driven by its base record and voucher count, with the platform fakes and the real
 // request client answering from scripted replies.
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Pinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-import TabBar from '@/components/tabBar/index.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, mountPage, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
+import { freshPlatform, mountWithStore, ok, refused, signIn } from '@/testing/pageHarness'
 
 import MinePage from './mine.vue'
 
 const BASE = '/zq-app/app/serviceInfo/service_info/baseInfo'
 const COUPONS = '/zq-app/app/serviceCoupon/statistics'
-const ok = (data: unknown) => ({ status: 200, data: { code: 200, msg: '', data } })
-const refused = (msg: string) => ({ status: 200, data: { code: 500, msg, data: null } })
 
 const record = {
   userName: '岱衡演示服务商',
@@ -29,27 +26,15 @@ const record = {
 }
 
 let platform: FakePlatform
-let restore: () => void
 let pinia: Pinia
 
 beforeEach(() => {
-  platform = createFakePlatform()
-  restore = installPlatform(platform)
-  pinia = createPinia()
-  setActivePinia(pinia)
-  platform.storage.set('token', 'tok')
-  platform.storage.set('websiteKey', { authorization: 'Basic x', userType: 'service' })
+  ;({ platform, pinia } = freshPlatform())
 })
-afterEach(() => restore())
 
-async function mountMine(adminFlag: unknown) {
-  platform.storage.set('userInfo', { access_token: 'tok', detail: { adminFlag } })
-  const mounted = await mountPage(MinePage, {
-    route: 'pages/tabBar/mine/mine',
-    mount: { global: { plugins: [pinia], components: { tabBar: TabBar } } },
-  })
-  await flushPromises()
-  return mounted
+function mountMine(adminFlag: unknown) {
+  signIn(platform, 'service', { userInfo: { detail: { adminFlag } } })
+  return mountWithStore(MinePage, pinia, { route: 'pages/tabBar/mine/mine', tabBar: true })
 }
 const cellIds = (wrapper: Awaited<ReturnType<typeof mountMine>>['wrapper']) =>
   wrapper.findAll('[data-test^="mine-cell-"]').map((cell) => cell.attributes('data-test'))
