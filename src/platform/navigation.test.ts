@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
-import { createPageStack, parseUrl, type PageEntry, type PageStack } from './navigation'
+import {
+  createPageStack,
+  HISTORY_TRAVERSAL_TIMEOUT,
+  parseUrl,
+  type HistoryPort,
+  type HistoryState,
+  type PageEntry,
+  type PageStack,
+} from './navigation'
 import type { PageRoute, RouteSource } from './types'
 
 // A tiny registry: two tab pages, a non-tab main page, three ordinary pages; "ghost" is registered but
@@ -35,7 +43,7 @@ const MINE = '/pages/tabBar/mine/mine'
 let stacks: PageStack[] = []
 
 /** A started stack whose pages "render" at once and log their lifecycle as "route:event". */
-async function startedStack(options: { syncHistory?: boolean } = {}) {
+async function startedStack(options: { syncHistory?: boolean | HistoryPort } = {}) {
   const pages = createPageStack({ routes, loadPage, ...options })
   stacks.push(pages)
   const log: string[] = []
@@ -270,5 +278,214 @@ describe('browser history', () => {
     await Promise.resolve()
     expect(routesOnStack()).toEqual(['home'])
     go.mockRestore()
+  })
+})
+
+/**
+ * Session history as a browser keeps it: entries behind and ahead of the current one, traversals that land
+ * later (or at once, as happy-dom does) with a popstate, a move past either end that does nothing, and a
+ * back press on the first entry that leaves the app.
+ */
+function fakeHistory(landing: 'later' | 'at once') {
+  const entries: Array<HistoryState | null> = [null]
+  let index = 0
+  let listener: ((state: unknown) => void) | undefined
+  let left = 0
+  const land = (target: number) => {
+    if (target < 0 || target >= entries.length) return
+    index = target
+    listener?.(entries[index])
+  }
+  const traverse = (delta: number) => {
+    const target = index + delta
+    if (landing === 'at once') land(target)
+    else setTimeout(() => land(target), 5)
+  }
+  const port: HistoryPort = {
+    pushState(state) {
+      entries.splice(index + 1, Infinity, state)
+      index++
+    },
+    replaceState(state) {
+      entries[index] = state
+    },
+    go: vi.fn(traverse),
+    listen(next) {
+      listener = next
+      return () => (listener = undefined)
+    },
+  }
+  return {
+    port,
+    /** The user's back button. */
+    pressBack() {
+      if (index === 0) left++
+      else traverse(-1)
+    },
+    pressForward: () => traverse(1),
+    /** The depths a back press can land on, oldest first, ending with the current entry. */
+    behind: () => entries.slice(0, index + 1).map((entry) => entry?.pageDepth),
+    entryCount: () => entries.length,
+    timesLeft: () => left,
+  }
+}
+
+type HistoryStep = (p: PageStack, h: ReturnType<typeof fakeHistory>) => unknown
+
+/** Lets any traversal in flight land and the moves it queues run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
+
+describe('browser history mirrors the stack', () => {
+  const open =
+    (url: string): HistoryStep =>
+    (p) =>
+      p.open(url)
+  const pressBack: HistoryStep = (_p, h) => h.pressBack()
+  const pressForward: HistoryStep = (_p, h) => h.pressForward()
+
+  it.each<[string, HistoryStep[], string[], Array<number | undefined>]>([
+    ['each open adds an entry', [open('/pages/a/a'), open('/pages/b/b')], ['home', 'a', 'b'], [1, 2, 3]],
+    [
+      'a tab switch from above leaves one entry for the tab',
+      [open('/pages/a/a'), open('/pages/b/b'), (p) => p.switchTab(MINE)],
+      ['mine'],
+      [1],
+    ],
+    [
+      'a relaunch from above leaves one entry for its page',
+      [open('/pages/a/a'), open('/pages/b/b'), (p) => p.relaunch('/pages/c/c')],
+      ['c'],
+      [1],
+    ],
+    [
+      'pages opened after a relaunch stack on its single entry',
+      [open('/pages/a/a'), open('/pages/b/b'), (p) => p.relaunch('/pages/c/c'), open('/pages/a/a')],
+      ['c', 'a'],
+      [1, 2],
+    ],
+    [
+      'a redirect relabels the entry instead of adding one',
+      [open('/pages/a/a'), (p) => p.redirect('/pages/b/b'), (p) => p.redirect('/pages/c/c')],
+      ['home', 'c'],
+      [1, 2],
+    ],
+    [
+      'back(2) steps the browser back two entries',
+      [open('/pages/a/a'), open('/pages/b/b'), open('/pages/c/c'), (p) => p.back(2)],
+      ['home', 'a'],
+      [1, 2],
+    ],
+    ['back beyond the stack steps back only as far', [open('/pages/a/a'), (p) => p.back(9)], ['home'], [1]],
+    [
+      'the browser back button closes the top page',
+      [open('/pages/a/a'), open('/pages/b/b'), pressBack],
+      ['home', 'a'],
+      [1, 2],
+    ],
+    [
+      'two quick back presses close two pages',
+      [open('/pages/a/a'), open('/pages/b/b'), pressBack, pressBack],
+      ['home'],
+      [1],
+    ],
+    [
+      'forward onto a closed page is stepped back at once',
+      [open('/pages/a/a'), (p) => p.back(), pressForward],
+      ['home'],
+      [1],
+    ],
+    [
+      'forward onto an entry left ahead by a tab switch is stepped back at once',
+      [open('/pages/a/a'), (p) => p.switchTab(MINE), pressForward],
+      ['mine'],
+      [1],
+    ],
+  ])('%s', async (_name, steps, expected, behind) => {
+    for (const landing of ['later', 'at once'] as const) {
+      const fake = fakeHistory(landing)
+      const { pages, run, routesOnStack } = await startedStack({ syncHistory: fake.port })
+      for (const step of steps) {
+        await run(async () => void (await step(pages, fake)))
+        await settle()
+      }
+      // The landing is part of the compared value so that a failure tells which browser timing broke.
+      expect({ landing, stack: routesOnStack(), behind: fake.behind() }).toEqual({
+        landing,
+        stack: expected,
+        behind,
+      })
+      expect(fake.timesLeft()).toBe(0)
+    }
+  })
+
+  it('back presses walk down the stack after a relaunch, then the next one leaves the app', async () => {
+    const fake = fakeHistory('later')
+    const { pages, run, routesOnStack } = await startedStack({ syncHistory: fake.port })
+    for (const url of ['/pages/a/a', '/pages/b/b', '/pages/c/c']) await run(() => pages.open(url))
+    await run(() => pages.relaunch('/pages/a/a'))
+    await run(() => pages.switchTab(HOME))
+    await run(() => pages.open('/pages/b/b'))
+    await run(() => pages.open('/pages/c/c'))
+
+    const seen: Array<Array<string | undefined>> = []
+    for (let press = 0; press < 3; press++) {
+      fake.pressBack()
+      await settle()
+      seen.push(routesOnStack())
+    }
+    expect(seen).toEqual([['home', 'b'], ['home'], ['home']])
+    expect(fake.timesLeft()).toBe(1)
+  })
+
+  it('a back press while a page is still loading leaves the history labelled as the stack', async () => {
+    const fake = fakeHistory('later')
+    const { pages, run, routesOnStack } = await startedStack({ syncHistory: fake.port })
+    await run(() => pages.open('/pages/a/a'))
+    let release!: () => void
+    loadPage.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(Blank))))
+    const opening = pages.open('/pages/b/b')
+    fake.pressBack()
+    await settle()
+    release()
+    await opening
+    await settle()
+
+    expect(routesOnStack()).toEqual(['home', 'a'])
+    expect(fake.behind()).toEqual([1, 2])
+  })
+
+  it('a traversal the browser never lands holds the next move only until the time-out', async () => {
+    vi.useFakeTimers()
+    try {
+      const fake = fakeHistory('later')
+      const { pages, run, routesOnStack } = await startedStack({ syncHistory: fake.port })
+      await run(() => pages.open('/pages/a/a'))
+      vi.mocked(fake.port.go).mockImplementationOnce(() => undefined)
+      const back = pages.back()
+      const next = pages.open('/pages/b/b')
+      let done = false
+      void next.then(() => (done = true))
+      await vi.advanceTimersByTimeAsync(HISTORY_TRAVERSAL_TIMEOUT - 10)
+      expect(done).toBe(false)
+      await vi.advanceTimersByTimeAsync(20)
+      await back
+      await next
+      expect(routesOnStack()).toEqual(['home', 'b'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it("the window's own history follows too", async () => {
+    const { pages, run, routesOnStack } = await startedStack({ syncHistory: true })
+    await run(() => pages.open('/pages/a/a'))
+    await run(() => pages.open('/pages/b/b'))
+    const length = window.history.length
+    await run(() => pages.switchTab(MINE))
+    expect(window.history.state).toEqual({ pageDepth: 1 })
+    await run(() => pages.open('/pages/c/c'))
+    expect(window.history.state).toEqual({ pageDepth: 2 })
+    expect(window.history.length).toBe(length - 1)
+    expect(routesOnStack()).toEqual(['mine', 'c'])
   })
 })

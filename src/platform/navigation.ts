@@ -24,11 +24,45 @@ export interface PageEntry {
 /** Which way the last move went, for the slide transition. */
 export type MoveDirection = 'forward' | 'back' | 'none'
 
+/** The part of the browser's session history the page stack keeps in step with itself. */
+export interface HistoryPort {
+  pushState(state: HistoryState): void
+  replaceState(state: HistoryState): void
+  /** Starts a traversal; the browser reports where it lands through `listen`, later or at once. */
+  go(delta: number): void
+  /** Calls `listener` with the state of each entry the browser lands on; returns the unsubscribe. */
+  listen(listener: (state: unknown) => void): () => void
+}
+
+export interface HistoryState {
+  /** How many pages the stack held when this entry was current. */
+  pageDepth: number
+}
+
+export function browserHistory(target: Window = window): HistoryPort {
+  return {
+    pushState: (state) => target.history.pushState(state, ''),
+    replaceState: (state) => target.history.replaceState(state, ''),
+    go: (delta) => target.history.go(delta),
+    listen(listener) {
+      const handler = (event: PopStateEvent) => listener(event.state)
+      target.addEventListener('popstate', handler)
+      return () => target.removeEventListener('popstate', handler)
+    },
+  }
+}
+
+/** How long a move waits for the browser to land after its own traversal before going on without it. */
+export const HISTORY_TRAVERSAL_TIMEOUT = 1000
+
 export interface PageStackOptions {
   routes: RouteSource
   loadPage: PageLoader
-  /** Keep the browser's back button in step with `back()` (the app does; tests usually do not). */
-  syncHistory?: boolean
+  /**
+   * Keep the browser's history in step with the stack (the app does; tests usually do not): `true` for
+   * the window's own history, or a port standing in for it.
+   */
+  syncHistory?: boolean | HistoryPort
 }
 
 export interface PageStack extends Navigation {
@@ -69,13 +103,19 @@ export function parseUrl(url: string): { route: string; query: Query } {
   return { route: path.replace(/^\/+/, ''), query }
 }
 
-interface HistoryState {
-  pageDepth?: number
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as Partial<HistoryState> | null)?.pageDepth
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : undefined
 }
 
 export function createPageStack(options: PageStackOptions): PageStack {
   const { routes, loadPage } = options
-  const syncHistory = options.syncHistory === true && typeof window !== 'undefined'
+  const history =
+    options.syncHistory === true
+      ? typeof window === 'undefined'
+        ? undefined
+        : browserHistory(window)
+      : options.syncHistory || undefined
 
   const stack = shallowRef<PageEntry[]>([])
   const tabs = shallowRef<PageEntry[]>([])
@@ -142,15 +182,67 @@ export function createPageStack(options: PageStackOptions): PageStack {
     showTop()
   }
 
+  // Browser history mirrors the stack: entry i (from the app's first) is labelled with depth i + 1, and the
+  // entry the browser is on carries the stack's depth. History cannot drop entries behind the current one,
+  // so a relaunch or tab switch steps the browser back to the first entry and relabels it as the new root;
+  // the entries left ahead of it are reachable only by "forward", which is stepped back at once, since a
+  // closed page does not come back.
+  // A back press on the root entry is left to the browser: it leaves the app (to the page before it, or
+  // closes the tab or web view), as a phone closes an app whose stack root is left. Holding the user with
+  // an extra entry would make the button look dead.
+
+  /** Label of the entry the browser is on, as this stack last wrote or saw it; undefined before any. */
+  let historyDepth: number | undefined
+  /** The traversal this stack started and waits to land; its popstate is the stack's own, not the user's. */
+  let traversal: { land: (state: unknown) => void } | undefined
+
   function writeHistory(mode: 'push' | 'replace'): void {
-    if (!syncHistory) return
+    if (!history) return
     const state: HistoryState = { pageDepth: stack.value.length }
-    if (mode === 'push') window.history.pushState(state, '')
-    else window.history.replaceState(state, '')
+    if (mode === 'push') history.pushState(state)
+    else history.replaceState(state)
+    historyDepth = state.pageDepth
   }
 
-  function historyDepth(): number | undefined {
-    return (window.history.state as HistoryState | null)?.pageDepth
+  /** Steps the browser back onto the entry labelled `depth` and waits until it lands there. */
+  function stepHistoryBackTo(depth: number): Promise<void> {
+    const steps = historyDepth === undefined ? 0 : historyDepth - depth
+    if (!history || steps <= 0) return Promise.resolve()
+    return new Promise((resolve) => {
+      const own = {
+        land(state: unknown) {
+          clearTimeout(timer)
+          if (traversal === own) traversal = undefined
+          historyDepth = depthOf(state) ?? depth
+          resolve()
+        },
+      }
+      // Without a landing (the browser refused the move) the stack goes on rather than stall every move.
+      const timer = setTimeout(() => own.land({ pageDepth: depth }), HISTORY_TRAVERSAL_TIMEOUT)
+      traversal = own
+      history.go(-steps)
+    })
+  }
+
+  /** After a relaunch or tab switch: one entry for the root, none behind it. */
+  async function resetHistory(): Promise<void> {
+    if (!history) return
+    await stepHistoryBackTo(1)
+    writeHistory('replace')
+  }
+
+  function onPopState(state: unknown): void {
+    if (traversal) {
+      traversal.land(state)
+      return
+    }
+    const depth = depthOf(state)
+    if (depth === undefined) return
+    const steps = (historyDepth ?? depth) - depth
+    historyDepth = depth
+    // The number of steps is taken now: a move queued before this one may change the stack meanwhile.
+    if (steps > 0) void enqueue(() => back(steps, true))
+    else if (steps < 0) void enqueue(() => stepHistoryBackTo(stack.value.length))
   }
 
   async function open(url: string): Promise<void> {
@@ -175,7 +267,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     for (const page of leaving) page.page.unload()
     tabs.value = entry.isTab ? [entry] : []
     setStack([entry], 'none')
-    writeHistory('replace')
+    await resetHistory()
   }
 
   async function switchTab(url: string): Promise<void> {
@@ -189,31 +281,23 @@ export function createPageStack(options: PageStackOptions): PageStack {
     if (top.value === entry && stack.value.length === 1) return
     for (const page of [...stack.value].reverse()) if (page !== entry) release(page)
     setStack([entry], 'none')
-    writeHistory('replace')
+    await resetHistory()
   }
 
   async function back(delta = 1, fromHistory = false): Promise<void> {
     const wanted = Number.isFinite(delta) ? Math.max(1, Math.floor(delta)) : 1
     const count = Math.min(wanted, stack.value.length - 1)
-    if (count <= 0) return
-    const depthBefore = stack.value.length
-    for (const page of stack.value.slice(-count).reverse()) release(page)
-    setStack(stack.value.slice(0, -count), 'back')
-    // The browser must step back too; its popstate then finds the depth already matching.
-    if (syncHistory && !fromHistory && historyDepth() === depthBefore) window.history.go(-count)
+    if (count > 0) {
+      for (const page of stack.value.slice(-count).reverse()) release(page)
+      setStack(stack.value.slice(0, -count), 'back')
+    }
+    if (!fromHistory) return stepHistoryBackTo(stack.value.length)
+    // The browser has already stepped; a move that ran between its step and this one may have left the
+    // entry it is on labelled for another depth.
+    if (history && historyDepth !== stack.value.length) writeHistory('replace')
   }
 
-  function onPopState(event: PopStateEvent): void {
-    const depth = (event.state as HistoryState | null)?.pageDepth
-    if (typeof depth !== 'number') return
-    const excess = stack.value.length - depth
-    if (excess > 0) void enqueue(() => back(excess, true))
-  }
-
-  if (syncHistory) {
-    window.history.replaceState({ pageDepth: 0 } satisfies HistoryState, '')
-    window.addEventListener('popstate', onPopState)
-  }
+  const unlisten = history?.listen(onPopState)
 
   return {
     get stack() {
@@ -248,7 +332,8 @@ export function createPageStack(options: PageStackOptions): PageStack {
       else top.value?.page.hide()
     },
     dispose() {
-      if (syncHistory) window.removeEventListener('popstate', onPopState)
+      unlisten?.()
+      traversal?.land(undefined)
     },
   }
 }
