@@ -5,6 +5,13 @@ import { isOutsideAddress } from './device'
 import { CancelledError } from './feedback'
 import type { ChosenImage, Feedback, Media } from './types'
 
+/**
+ * How long after the window regains focus a file may still arrive before the choice counts as cancelled:
+ * the focus comes back before the input's `change`, and browsers without the input's `cancel` event
+ * give no other sign that the chooser was closed empty.
+ */
+export const CHOOSER_FOCUS_GRACE = 500
+
 function pickFiles(options: { multiple: boolean; camera: boolean }): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -13,19 +20,28 @@ function pickFiles(options: { multiple: boolean; camera: boolean }): Promise<Fil
     input.multiple = options.multiple
     if (options.camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
-    const done = () => input.remove()
-    input.addEventListener('change', () => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let settled = false
+    const settle = () => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      window.removeEventListener('focus', onFocus)
       const files = [...(input.files ?? [])]
-      done()
+      input.remove()
       if (files.length) resolve(files)
       else reject(new CancelledError('chooseImage'))
-    })
-    input.addEventListener('cancel', () => {
-      done()
-      reject(new CancelledError('chooseImage'))
-    })
+    }
+    // Focus does not bubble: this hears the window itself coming back, not a field of the page.
+    function onFocus() {
+      clearTimeout(timer)
+      timer = setTimeout(settle, CHOOSER_FOCUS_GRACE)
+    }
+    input.addEventListener('change', settle)
+    input.addEventListener('cancel', settle)
     document.body.appendChild(input)
     input.click()
+    window.addEventListener('focus', onFocus)
   })
 }
 
