@@ -2,7 +2,7 @@
 // request client.
 import { flushPromises } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import NoticeTab from '@/pages/tabBar/merNotice/merNotice.vue'
 import type { FakePlatform } from '@/platform/fakes'
@@ -78,4 +78,29 @@ describe('transaction notices', () => {
       ['备注', ''],
     ])
   })
+
+  it.each([
+    ['the notices tab', NoticeTab, 'pages/tabBar/merNotice/merNotice', { current: 1, size: 1 }],
+    ['the notice list', NoticeList, 'pages/merNotice/details', { current: 1, size: 10 }],
+  ])(
+    '%s asks for the first page again on a pull, and closes the pull after 500 ms',
+    async (_name, component, route, params) => {
+      platform.network.reply('GET', PUSHES, ok({ records: [], total: 0 }))
+      const { wrapper } = await mountWith(component, route)
+      vi.useFakeTimers()
+      try {
+        const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+        pull.vm.$emit('refresh')
+        await flushPromises()
+        expect(pagesAsked()).toEqual([params, params])
+        expect(pull.props('modelValue')).toBe(true)
+        await vi.advanceTimersByTimeAsync(499)
+        expect(pull.props('modelValue')).toBe(true)
+        await vi.advanceTimersByTimeAsync(1)
+        expect(pull.props('modelValue')).toBe(false)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 })
