@@ -28,10 +28,12 @@ const API_PREFIXES = [
 export default defineConfig({
   plugins: [
     vue(),
-    AutoImport({ resolvers: [VantResolver()], dts: 'auto-imports.d.ts' }),
+    // The declaration files are written by builds only: a test run sees only the components its files
+    // use, and would rewrite the committed declarations with that subset.
+    AutoImport({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'auto-imports.d.ts' }),
     Components({
       resolvers: [VantResolver(), sharedComponentResolver(fileURLToPath(new URL('./src', import.meta.url)))],
-      dts: 'components.d.ts',
+      dts: process.env.VITEST ? false : 'components.d.ts',
       dirs: [],
     }),
   ],
