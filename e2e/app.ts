@@ -48,3 +48,27 @@ export async function submitSignIn(page: Page, account: string, password: string
   await expect(agreement).toHaveAttribute('aria-checked', 'true')
   await field(page, 'submit').click()
 }
+
+/**
+ * Pushes `url` onto the page stack (or relaunches at it) without any tap. Only for the cases no page of the
+ * app leads to: a route without its query, an id no list shows, an address no link carries, a page no tab bar
+ * lists. Everything a user can reach is reached by taps instead. The app keeps no global handle on its page
+ * stack, so this reads the one it was mounted with.
+ */
+export async function openRouteDirectly(
+  page: Page,
+  url: string,
+  move: 'open' | 'relaunch' = 'open',
+): Promise<void> {
+  await page.evaluate(
+    async ([target, how]) => {
+      interface Mounted {
+        __vue_app__?: { _props?: { pages?: Record<'open' | 'relaunch', (url: string) => Promise<void>> } }
+      }
+      const pages = (document.querySelector('#app') as unknown as Mounted | null)?.__vue_app__?._props?.pages
+      if (!pages) throw new Error('no page stack on #app')
+      await pages[how](target)
+    },
+    [url, move] as const,
+  )
+}

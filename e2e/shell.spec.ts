@@ -9,6 +9,7 @@ import {
   HOME_ROUTE,
   LOGIN_ROUTE,
   openApp,
+  openRouteDirectly,
   storageValue,
   submitSignIn,
   toast,
@@ -21,23 +22,28 @@ const NOTICE_ROUTE = 'pages/commonality/notice/noticeDetail'
 const ABOUT_ROUTE = 'pages/commonality/publicPage/aboutUs'
 const WEB_VIEW_ROUTE = 'pages/commonality/publicPage/webView'
 
+const MINE_ROUTE = 'pages/tabBar/mine/mine'
+const SUPPORT_ROUTE = 'pages/service/personal/support'
+
 /**
- * Opens a route the way its opener does (a push onto the page stack). The notice, about and web view pages
- * are opened from the home dashboards and the support page, which live in other areas of the app; the test
- * reaches the page stack the app was mounted with instead.
+ * Taps a title of the home notice bar. The bar shows one title at a time and turns on by itself (it takes no
+ * swipe), so the tap waits until the wanted title has come round and stands whole in view.
  */
-async function openRoute(page: Page, url: string, move: 'open' | 'relaunch' = 'open'): Promise<void> {
-  await page.evaluate(
-    async ([target, how]) => {
-      interface Mounted {
-        __vue_app__?: { _props?: { pages?: Record<'open' | 'relaunch', (url: string) => Promise<void>> } }
-      }
-      const pages = (document.querySelector('#app') as unknown as Mounted | null)?.__vue_app__?._props?.pages
-      if (!pages) throw new Error('no page stack on #app')
-      await pages[how](target)
-    },
-    [url, move] as const,
-  )
+async function tapHomeNotice(page: Page, title: string): Promise<void> {
+  const item = field(page, 'service-home').locator('[data-test="notice-title"]', { hasText: title })
+  await expect(item).toBeInViewport({ ratio: 1, timeout: 15_000 })
+  await item.click()
+  await expectRoute(page, NOTICE_ROUTE)
+}
+
+/** From any tab page of the agent: "我的", then "支持与帮助", then "关于我们". */
+async function openAboutFromMine(page: Page): Promise<void> {
+  await page.locator('.tab-bar:visible').getByText('我的').click()
+  await expectRoute(page, MINE_ROUTE)
+  await field(page, 'mine-cell-5').click()
+  await expectRoute(page, SUPPORT_ROUTE)
+  await field(page, 'about').click()
+  await expectRoute(page, ABOUT_ROUTE)
 }
 
 async function signInAsAgent(page: Page): Promise<void> {
@@ -141,8 +147,7 @@ test('notice HTML with a script, an onerror handler and a script link renders wi
   page,
 }) => {
   await signInAsAgent(page)
-  await openRoute(page, `/${NOTICE_ROUTE}?id=1002`)
-  await expectRoute(page, NOTICE_ROUTE)
+  await tapHomeNotice(page, '系统升级维护公告')
   await expect(field(page, 'notice-title')).toHaveText('系统升级维护公告')
   const body = topPage(page).locator('.rich-html')
   await expect(body).toContainText('本周六 00:00 至 04:00 进行系统升级维护')
@@ -167,8 +172,8 @@ test('notice HTML with a script, an onerror handler and a script link renders wi
 
   // A notice with a relative image: loaded from the base address, shown in place of the placeholder.
   await topPage(page).locator('.van-nav-bar__left').click()
-  await openRoute(page, `/${NOTICE_ROUTE}?id=1001`)
-  await expectRoute(page, NOTICE_ROUTE)
+  await expectRoute(page, HOME_ROUTE)
+  await tapHomeNotice(page, '关于2027年春节期间结算安排的通知')
   const frame = topPage(page).locator('.rich-html__frame')
   await expect(frame).toHaveClass(/rich-html__frame--loaded/)
   expect(await frame.locator('img').getAttribute('src')).toMatch(
@@ -182,19 +187,20 @@ test('a notice without content, a missing id and a route without its query show 
   page,
 }) => {
   await signInAsAgent(page)
-  await openRoute(page, `/${NOTICE_ROUTE}?id=1003`)
+  await tapHomeNotice(page, '新版本功能预告')
   await expect(field(page, 'notice-title')).toHaveText('新版本功能预告')
   await expect(topPage(page).getByText('该公告暂无内容')).toBeVisible()
 
-  await openRoute(page, `/${NOTICE_ROUTE}?id=404`)
+  // No list shows an id the back end does not hold, nor does any page open these routes without their query.
+  await openRouteDirectly(page, `/${NOTICE_ROUTE}?id=404`)
   await expect(toast(page)).toContainText('公告不存在')
   await expect(topPage(page).getByText('公告加载失败')).toBeVisible()
 
-  await openRoute(page, `/${NOTICE_ROUTE}`)
+  await openRouteDirectly(page, `/${NOTICE_ROUTE}`)
   await expect(topPage(page).getByText('公告不存在')).toBeVisible()
-  await openRoute(page, `/${RICH_TEXT_ROUTE}`)
+  await openRouteDirectly(page, `/${RICH_TEXT_ROUTE}`)
   await expect(topPage(page).getByText('协议不存在')).toBeVisible()
-  await openRoute(page, `/${WEB_VIEW_ROUTE}`)
+  await openRouteDirectly(page, `/${WEB_VIEW_ROUTE}`)
   await expect(topPage(page).getByText('缺少要打开的地址')).toBeVisible()
 })
 
@@ -203,8 +209,7 @@ test('the about page checks for updates: none, then an optional one put off, the
   backend,
 }) => {
   await signInAsAgent(page)
-  await openRoute(page, `/${ABOUT_ROUTE}`)
-  await expectRoute(page, ABOUT_ROUTE)
+  await openAboutFromMine(page)
   await expect(field(page, 'app-name')).toHaveText('岱衡通 1.1.8')
   await expect(topPage(page).getByText('Res 1.1.8.1')).toBeVisible()
   await expect(field(page, 'website')).toContainText('访问岱衡通官网')
@@ -242,21 +247,29 @@ test('the about page checks for updates: none, then an optional one put off, the
 
 test('the web view opens only http and https addresses', async ({ page }) => {
   await signInAsAgent(page)
-  await openRoute(page, `/${ABOUT_ROUTE}`)
+  // The first home banner links to an outside address with a query of its own, which must arrive whole.
+  const withQuery = 'https://example.com/activity?from=app&id=1'
+  const banner = field(page, 'banner').first()
+  await expect(banner.locator('img')).toBeVisible()
+  await banner.click()
+  await expectRoute(page, WEB_VIEW_ROUTE)
+  await expect(field(page, 'web-view')).toHaveAttribute('src', withQuery)
+  await topPage(page).locator('.van-nav-bar__left').click()
+  await expectRoute(page, HOME_ROUTE)
+
+  await openAboutFromMine(page)
   await field(page, 'website').click()
   await expectRoute(page, WEB_VIEW_ROUTE)
   await expect(field(page, 'web-view')).toHaveAttribute('src', 'https://www.example.com')
 
+  // No link in the app carries another scheme (the banners and the about page check theirs before opening),
+  // so only a direct open can hand one to the page.
   for (const address of ['javascript:alert(document.cookie)', 'file:///etc/passwd']) {
-    await openRoute(page, `/${WEB_VIEW_ROUTE}?webUrl=${encodeURIComponent(address)}`)
+    await openRouteDirectly(page, `/${WEB_VIEW_ROUTE}?webUrl=${encodeURIComponent(address)}`)
     await expect(topPage(page).getByText('仅支持打开 http 或 https 开头的网页地址')).toBeVisible()
     await expect(field(page, 'web-view')).toHaveCount(0)
   }
   await screenshot(page, 'shell-08-web-view-refused')
-
-  const withQuery = 'https://example.com/activity?from=app&id=1'
-  await openRoute(page, `/${WEB_VIEW_ROUTE}?webUrl=${encodeURIComponent(withQuery)}`)
-  await expect(field(page, 'web-view')).toHaveAttribute('src', withQuery)
 })
 
 test('the merchant placeholder tabs show their text above the merchant tab bar', async ({ page }) => {
@@ -269,7 +282,8 @@ test('the merchant placeholder tabs show their text above the merchant tab bar',
     ['pages/tabBar/merFind/merFind', '商户 发现', '通知'],
     ['pages/tabBar/merAsset/merAsset', '商户 数据', null],
   ] as const) {
-    await openRoute(page, `/${route}`, 'relaunch')
+    // No tab bar or page of the merchant leads to these two tabs yet.
+    await openRouteDirectly(page, `/${route}`, 'relaunch')
     await expectRoute(page, route)
     await expect(topPage(page).getByText(text, { exact: true })).toBeVisible()
     const items = topPage(page).locator('.van-tabbar-item')
