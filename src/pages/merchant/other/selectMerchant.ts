@@ -12,7 +12,6 @@ import { merchantChoice } from '@/components/page-home/merchantHome/merchantHome
 
 export const LOADING_TEXT = '努力加载中...'
 export const CHOICE_BACK_MS = 300
-export const REFRESHER_CLOSE_MS = 500
 const PAGE_SIZE = 10
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -29,7 +28,6 @@ export function useMerchantSwitch() {
   const store = useStore()
   const searchKey = ref('')
   const chosen = ref(String(store.merUser.rpiNo ?? ''))
-  const refresherTriggered = ref(false)
 
   const paging = usePaging<merchantRecord>({
     pageSize: PAGE_SIZE,
@@ -60,12 +58,6 @@ export function useMerchantSwitch() {
     return paging.refresh()
   }
 
-  function onRefresherPull(): void {
-    refresherTriggered.value = true
-    setTimeout(() => (refresherTriggered.value = false), REFRESHER_CLOSE_MS)
-    void search()
-  }
-
   function choose(row: merchantRecord): void {
     chosen.value = String(row.rpiNo)
     void store.ActSelectMerchant(merchantChoice(row))
@@ -76,5 +68,5 @@ export function useMerchantSwitch() {
     }, CHOICE_BACK_MS)
   }
 
-  return { searchKey, chosen, refresherTriggered, paging, search, onRefresherPull, choose }
+  return { searchKey, chosen, paging, search, choose }
 }
