@@ -5,6 +5,7 @@ import { appConfig } from '@/config'
 import { feedback, nav, network, NetworkError, storage } from '@/platform'
 import type { NetworkReply, NetworkRequest } from '@/platform/types'
 import type { WebsiteKey } from '@/types/api'
+import { isRecord } from '@/utils/isRecord'
 
 export type { NetworkReply }
 
@@ -34,10 +35,6 @@ const CODE_SUCCESS = 200
 const CODE_SIGNED_OUT = 401
 
 // ---- storage reads ----
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''

@@ -6,6 +6,7 @@ import { feedback, network, storage } from '@/platform'
 import type { UploadReply } from '@/platform/types'
 
 import { storedWebsiteKey } from './http'
+import { isRecord } from '@/utils/isRecord'
 
 /** The keys of `appConfig` that name an upload path. */
 export type UploadPathKey =
@@ -52,10 +53,6 @@ export interface UploadOptions {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The two headers of an upload; with nothing stored they are "" and "bearer ". */

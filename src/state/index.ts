@@ -18,7 +18,9 @@ import { digestText } from '@/utils/digest'
 import { emptyMerchant, merUserState } from './modules/merUser'
 import { usersState, withDefaultAvatar } from './modules/users'
 import { websiteKeyFor, websiteState } from './modules/website'
-import { isRecord, persist } from './persist'
+import { isRecord } from '@/utils/isRecord'
+
+import { persist } from './persist'
 
 export { DEFAULT_AVATAR } from './modules/users'
 

@@ -1,10 +1,6 @@
 // Mirroring of store fields to device storage.
 import { storage } from '@/platform'
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A stored value that is missing, empty text, zero or false restores as the initial value. */
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false

@@ -1,6 +1,7 @@
 // Transaction notices: each pushed message carries its trade as JSON text in `param`. The text comes from the
 // back end as it was stored, so a message whose text is not an object still gets a card, with empty rows.
 import type { pushMessage, pushedTrade } from '@/types/push'
+import { isRecord } from '@/utils/isRecord'
 
 export interface NoticeCard extends pushMessage {
   /** The trade read from `param`; empty when `param` is not the JSON text of an object. */
@@ -19,10 +20,6 @@ export const TRADE_ROWS: ReadonlyArray<readonly [string, keyof pushedTrade]> = [
   ['付款方式', 'rptPayType'],
   ['备注', 'remark'],
 ]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The trade of a `param` text; undefined when it is not the JSON text of an object. */
 export function parseTrade(param: unknown): pushedTrade | undefined {

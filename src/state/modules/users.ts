@@ -2,7 +2,9 @@
 import { appConfig } from '@/config'
 import type { Branding, PermissionEntry, UserInfo } from '@/types/api'
 
-import { isRecord, restore } from '../persist'
+import { isRecord } from '@/utils/isRecord'
+
+import { restore } from '../persist'
 
 /** Avatar of a user record that comes without one. */
 export const DEFAULT_AVATAR = '/static/images/dyh.png'

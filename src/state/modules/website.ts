@@ -3,7 +3,9 @@ import { settings } from '@/config'
 import type { LoginMode, SignInClient, WebsiteKey } from '@/types/api'
 import { basicCredential } from '@/utils/digest'
 
-import { isRecord, restore } from '../persist'
+import { isRecord } from '@/utils/isRecord'
+
+import { restore } from '../persist'
 
 export interface WebsiteState {
   websiteKey: WebsiteKey

@@ -9,6 +9,7 @@ import type { SelectedMerchant } from '@/types/api'
 import type { NumberText } from '@/types/reply'
 
 import { openPage } from '../links'
+import { isRecord } from '@/utils/isRecord'
 
 export interface MerchantTile {
   id: number
@@ -82,10 +83,6 @@ export function tileTarget(id: number, context: TileContext): string | undefined
     default:
       return undefined
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))

@@ -12,6 +12,7 @@ import type { carouselItem, noticeRecord } from '@/types/content'
 import type { NumberText } from '@/types/reply'
 
 import { bannerTarget, openPage } from '../links'
+import { isRecord } from '@/utils/isRecord'
 
 export interface GridTile {
   id: number
@@ -60,10 +61,6 @@ export interface ProfitFigures {
   todayProfit: NumberText
   yesterdayProfit: NumberText
   monthProfit: NumberText
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A figure as sent: a number or a text; anything else (a missing field) is shown empty. */

@@ -9,14 +9,11 @@ import { useStore } from '@/state'
 import type { merchantRecord } from '@/types/merchant'
 
 import { merchantChoice } from '@/components/page-home/merchantHome/merchantHome'
+import { isRecord } from '@/utils/isRecord'
 
 export const LOADING_TEXT = '努力加载中...'
 export const CHOICE_BACK_MS = 300
 const PAGE_SIZE = 10
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The label of a row: name, a hyphen, number. */
 export function merchantLabel(row: merchantRecord): string {
