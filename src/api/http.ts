@@ -5,7 +5,7 @@ import { appConfig } from '@/config'
 import { feedback, nav, network, NetworkError, storage } from '@/platform'
 import type { NetworkReply, NetworkRequest } from '@/platform/types'
 import type { WebsiteKey } from '@/types/api'
-import { isRecord } from '@/utils/isRecord'
+import { isRecord, textOf } from '@/utils/guards'
 
 export type { NetworkReply }
 
@@ -35,10 +35,6 @@ const CODE_SUCCESS = 200
 const CODE_SIGNED_OUT = 401
 
 // ---- storage reads ----
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
 
 /** The stored sign-in mode, or an empty record when none (or something unreadable) is stored. */
 export function storedWebsiteKey(): WebsiteKey {

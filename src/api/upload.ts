@@ -2,11 +2,11 @@
 // an upload path, the file in the part "file", and exactly two headers read from storage at the moment of
 // sending. The reply text is handed back unparsed; callers read it with `parseUploadReply`.
 import { appConfig } from '@/config'
-import { feedback, network, storage } from '@/platform'
+import { feedback, network } from '@/platform'
 import type { UploadReply } from '@/platform/types'
 
-import { storedWebsiteKey } from './http'
-import { isRecord } from '@/utils/isRecord'
+import { mainHeaders } from './http'
+import { isRecord } from '@/utils/guards'
 
 /** The keys of `appConfig` that name an upload path. */
 export type UploadPathKey =
@@ -51,16 +51,10 @@ export interface UploadOptions {
   fileName?: string
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
-/** The two headers of an upload; with nothing stored they are "" and "bearer ". */
+/** The two headers of an upload, read as the main client reads them; with nothing stored "" and "bearer ". */
 export function uploadHeaders(): Record<string, string> {
-  return {
-    Authorization: textOf(storedWebsiteKey().authorization),
-    'Blade-Auth': `bearer ${textOf(storage.get<unknown>('token'))}`,
-  }
+  const { Authorization, 'Blade-Auth': bladeAuth } = mainHeaders()
+  return { Authorization, 'Blade-Auth': bladeAuth }
 }
 
 /** Address of an upload path: plain concatenation, as `domain` has no trailing slash and paths begin with one. */

@@ -18,7 +18,7 @@ import { digestText } from '@/utils/digest'
 import { emptyMerchant, merUserState } from './modules/merUser'
 import { usersState, withDefaultAvatar } from './modules/users'
 import { websiteKeyFor, websiteState } from './modules/website'
-import { isRecord } from '@/utils/isRecord'
+import { isRecord, textOf } from '@/utils/guards'
 
 import { persist } from './persist'
 
@@ -27,10 +27,6 @@ export { DEFAULT_AVATAR } from './modules/users'
 const REFUSAL_TOAST_MS = 1500
 const UNKNOWN_ERROR = '未知错误'
 const CODE_SUCCESS = 200
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
 
 function showRefusal(message: string): void {
   feedback.toast({ title: message, icon: 'error', duration: REFUSAL_TOAST_MS })

@@ -1,7 +1,7 @@
 // Transaction notices: each pushed message carries its trade as JSON text in `param`. The text comes from the
 // back end as it was stored, so a message whose text is not an object still gets a card, with empty rows.
 import type { pushMessage, pushedTrade } from '@/types/push'
-import { isRecord } from '@/utils/isRecord'
+import { isRecord } from '@/utils/guards'
 
 export interface NoticeCard extends pushMessage {
   /** The trade read from `param`; empty when `param` is not the JSON text of an object. */

@@ -2,7 +2,7 @@
 import { appConfig } from '@/config'
 import type { Branding, PermissionEntry, UserInfo } from '@/types/api'
 
-import { isRecord } from '@/utils/isRecord'
+import { isRecord } from '@/utils/guards'
 
 import { restore } from '../persist'
 

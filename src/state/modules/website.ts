@@ -3,7 +3,7 @@ import { settings } from '@/config'
 import type { LoginMode, SignInClient, WebsiteKey } from '@/types/api'
 import { basicCredential } from '@/utils/digest'
 
-import { isRecord } from '@/utils/isRecord'
+import { isRecord } from '@/utils/guards'
 
 import { restore } from '../persist'
 

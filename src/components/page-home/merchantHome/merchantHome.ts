@@ -9,7 +9,7 @@ import type { SelectedMerchant } from '@/types/api'
 import type { NumberText } from '@/types/reply'
 
 import { openPage } from '../links'
-import { isRecord } from '@/utils/isRecord'
+import { isRecord } from '@/utils/guards'
 
 export interface MerchantTile {
   id: number

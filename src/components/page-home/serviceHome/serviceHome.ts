@@ -12,7 +12,7 @@ import type { carouselItem, noticeRecord } from '@/types/content'
 import type { NumberText } from '@/types/reply'
 
 import { bannerTarget, openPage } from '../links'
-import { isRecord } from '@/utils/isRecord'
+import { isRecord } from '@/utils/guards'
 
 export interface GridTile {
   id: number

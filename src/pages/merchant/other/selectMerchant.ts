@@ -9,7 +9,7 @@ import { useStore } from '@/state'
 import type { merchantRecord } from '@/types/merchant'
 
 import { merchantChoice } from '@/components/page-home/merchantHome/merchantHome'
-import { isRecord } from '@/utils/isRecord'
+import { isRecord } from '@/utils/guards'
 
 export const LOADING_TEXT = '努力加载中...'
 export const CHOICE_BACK_MS = 300

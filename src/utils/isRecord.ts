@@ -1,4 +1,0 @@
-/** A plain record read from a reply or from storage: an object that is not null and not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
