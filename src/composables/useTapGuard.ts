@@ -1,5 +1,7 @@
 // Guards a control against double taps: the first tap acts, further taps are ignored for a while.
 
+import { ref, type Ref } from 'vue'
+
 /** How long a guarded control ignores taps after one that acted. */
 export const TAP_GUARD_MS = 1000
 
@@ -20,4 +22,48 @@ export function useThrottledTap<Args extends unknown[]>(
     lastRun = now
     handler(...args)
   }
+}
+
+export interface SingleFlightOptions {
+  /**
+   * Stay locked after an action that succeeded (it resolved with anything but `false`), for forms that leave
+   * the page after success: a tap in the time before the page closes must not submit again.
+   */
+  lockAfterSuccess?: boolean
+}
+
+export interface SingleFlight<Args extends unknown[], Result> {
+  /** Runs the action unless one is still out (or a success locked the guard); answers undefined when ignored. */
+  run: (...args: Args) => Promise<Result | undefined>
+  /** True while the action runs, and after a success when `lockAfterSuccess` is set: bind it to `loading`. */
+  busy: Ref<boolean>
+  /** Opens a guard that a success locked (the page stayed, say after a failed navigation). */
+  unlock: () => void
+}
+
+/**
+ * One action at a time for a control whose tap sends a request: taps while the previous action is still
+ * out are ignored, so a burst of taps sends one request. A failure (a rejection or a `false` result) opens
+ * the guard again; the rejection is passed on to the caller.
+ * @param action what the tap does; a promise keeps the guard closed until it settles
+ * @param options see {@link SingleFlightOptions}
+ */
+export function useSingleFlight<Args extends unknown[], Result>(
+  action: (...args: Args) => Promise<Result> | Result,
+  options: SingleFlightOptions = {},
+): SingleFlight<Args, Result> {
+  const busy = ref(false)
+  const run = async (...args: Args): Promise<Result | undefined> => {
+    if (busy.value) return undefined
+    busy.value = true
+    let succeeded = false
+    try {
+      const result = await action(...args)
+      succeeded = (result as unknown) !== false
+      return result
+    } finally {
+      if (!(succeeded && options.lockAfterSuccess)) busy.value = false
+    }
+  }
+  return { run, busy, unlock: () => (busy.value = false) }
 }
