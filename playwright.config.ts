@@ -1,23 +1,8 @@
-import { execFileSync, execSync } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 
 import { defineConfig } from '@playwright/test'
 
-/** The system Chromium: CHROME_PATH, else `chromium` on PATH. Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, {
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'ignore'],
-      }).trim()
-      if (found) return found
-    } catch {
-      // not this one; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install chromium or set CHROME_PATH')
-}
+import { hasCjkFont, lookUpBrowser, NO_CJK_FONT_MESSAGE } from './scripts/browser.ts'
 
 /**
  * A port nobody listens on, chosen once by the runner and handed to its workers through the environment
@@ -30,7 +15,20 @@ function freePort(): string {
 }
 
 process.env.E2E_PORT ??= freePort()
-process.env.CHROME_PATH ??= chromiumPath()
+// npm test looks the browser up before anything else and passes it on; a direct `playwright test` looks here.
+if (!process.env.CHROME_PATH) {
+  const found = await lookUpBrowser()
+  if ('error' in found) {
+    console.error(found.error)
+    process.exit(1)
+  }
+  process.env.CHROME_PATH = found.path
+}
+// Said once per run: the workers load this file again with the runner's environment.
+if (!process.env.E2E_FONT_CHECKED) {
+  process.env.E2E_FONT_CHECKED = '1'
+  if (hasCjkFont() === false) console.warn(NO_CJK_FONT_MESSAGE)
+}
 const port = process.env.E2E_PORT
 const baseURL = `http://127.0.0.1:${port}`
 

@@ -50,6 +50,19 @@ function testStep(title, status, counts) {
   }
 }
 
+// The browser first: a machine without one learns it at once, before minutes of other checks. The lookup may
+// download Playwright's Chromium; the path it ends on is handed to the browser tests.
+const browserFile = join(reportDir, 'browser-path')
+const lookupStatus = run('browser', 'npx', ['tsx', 'scripts/browser.ts', '--out', browserFile])
+const browserPath = lookupStatus === 0 && existsSync(browserFile) ? readFileSync(browserFile, 'utf8').trim() : ''
+if (!browserPath) {
+  // The lookup has said why and how to get a browser; the browser tests are neither run nor counted as passed.
+  rmSync(reportDir, { recursive: true, force: true })
+  console.log('0 passed, 1 failed')
+  process.exit(1)
+}
+console.log(`browser: ${browserPath}`)
+
 checkStep('typecheck', run('typecheck', 'npm', ['run', '--silent', 'typecheck']))
 checkStep('lint', run('lint', 'npm', ['run', '--silent', 'lint']))
 
@@ -77,6 +90,7 @@ testStep(
 
 const playwrightStatus = run('browser tests', 'npx', ['playwright', 'test'], {
   E2E_JSON_REPORT: playwrightReport,
+  CHROME_PATH: browserPath,
 })
 const playwright = readJson(playwrightReport)
 testStep(
