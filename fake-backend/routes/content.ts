@@ -129,6 +129,18 @@ function seedContent(): ContentData {
         linkType: 0,
         link: '/pages/commonality/notice/noticeDetail?id=1001',
       },
+      {
+        id: '3',
+        imgUrl: '/zq-app/app/carouselImg/picture/merchant-add.svg',
+        linkType: 0,
+        link: '/pages/merchant/information/merchantAdd',
+      },
+      {
+        id: '4',
+        imgUrl: '/zq-app/app/carouselImg/picture/merchant-auth.svg',
+        linkType: 0,
+        link: '/pages/merchant/other/weChatAuth?rpiNo=M202600001',
+      },
     ],
     loginLog: [],
   }

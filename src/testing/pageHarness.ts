@@ -53,11 +53,17 @@ export function signIn(
 export async function mountWithStore(
   component: Component,
   pinia: Pinia,
-  { route, window, tabBar = false }: { route: string; window?: PageWindow; tabBar?: boolean },
+  {
+    route,
+    window,
+    tabBar = false,
+    query,
+  }: { route: string; window?: PageWindow; tabBar?: boolean; query?: Record<string, string> },
 ) {
   const mounted = await mountPage(component, {
     route,
     window,
+    query,
     mount: { global: { plugins: [pinia], components: tabBar ? { tabBar: TabBar } : {} } },
   })
   await flushPromises()
