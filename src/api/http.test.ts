@@ -12,7 +12,9 @@ import '@/state'
 import {
   http,
   https,
+  isAccepted,
   login,
+  pickCode,
   OFFLINE_MESSAGE,
   TIMEOUT_MESSAGE,
   TransportError,
@@ -102,11 +104,6 @@ describe('http reply rules', () => {
       '200, code 500, msg empty',
       { status: 200, data: { code: 500, msg: '' } },
       { resolved: false, toasts: [UNKNOWN_ERROR] },
-    ],
-    [
-      '200 HTML page counts as a body without code',
-      { status: 200, data: html },
-      { resolved: true, toasts: [] },
     ],
     ['502 HTML page', { status: 502, data: html }, { resolved: false, toasts: [UNKNOWN_ERROR] }],
     [
@@ -224,6 +221,141 @@ describe('login reply rules', () => {
       expected,
     )
     expect(result.relaunched).toBe(expected.signedOut)
+  })
+})
+
+// Bodies that are no JSON record, as the transport hands them over (text it could not parse as JSON).
+const NOT_A_RECORD: [string, unknown][] = [
+  ['an HTML page (captive portal)', '<html><head><title>登录WiFi</title></head><body>认证</body></html>'],
+  ['JSON cut off in transit', '{"code":200,"msg":"操作成功","da'],
+  ['an empty body', ''],
+  ['a JSON list', [{ code: 200 }]],
+  ['JSON null', null],
+  ['bare text', 'OK'],
+]
+
+describe('a 2xx reply whose body is no JSON record is a failure', () => {
+  it.each(NOT_A_RECORD)('http: %s rejects with "未知错误" and keeps the session', async (_name, data) => {
+    const result = await send(http, { status: 200, data })
+    expect(result).toMatchObject({ resolved: false, toasts: [UNKNOWN_ERROR], signedOut: false })
+    expect(platform.nav.moves).toEqual([])
+    expect(platform.storage.get('token')).toBe('tok-1')
+  })
+
+  it.each(NOT_A_RECORD)('login: %s is shown as "未知错误" and is not accepted', async (_name, data) => {
+    const result = await send(login, { status: 200, data })
+    expect(result).toMatchObject({ resolved: true, toasts: [UNKNOWN_ERROR], signedOut: false })
+    expect(result.resolved && isAccepted(result.value)).toBe(false)
+    expect(result.resolved && pickCode(result.value)).toBeUndefined()
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['a record with code 200', { code: 200 }, true],
+    ['a record without code', { access_token: 't' }, true],
+    ['a record with code 500', { code: 500 }, false],
+    ['an HTML page', '<html></html>', false],
+  ])('isAccepted: %s on HTTP 200', (_name, data, accepted) => {
+    expect(isAccepted({ status: 200, headers: {}, data })).toBe(accepted)
+  })
+
+  it('an HTML page on a failure status still counts by that status', () => {
+    expect(pickCode({ status: 401, headers: {}, data: html })).toBe(401)
+    expect(pickCode({ status: 401, headers: {}, data: html }, true)).toBeUndefined()
+  })
+})
+
+describe('one sign-out per ended session', () => {
+  /** Holds every reply to PATH until `release` answers them all with `reply`. */
+  function holdReplies() {
+    const waiting: ((reply: Partial<NetworkReply>) => void)[] = []
+    platform.network.reply(
+      'GET',
+      appConfig.domain + PATH,
+      () => new Promise((resolve) => waiting.push(resolve)),
+    )
+    return {
+      get count() {
+        return waiting.length
+      },
+      release(reply: Partial<NetworkReply>) {
+        for (const answer of waiting.splice(0)) answer(reply)
+      },
+    }
+  }
+
+  async function settle() {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+  }
+
+  it.each<[string, Client, Partial<NetworkReply>]>([
+    ['http, body code 401 on 200', http, { status: 200, data: { code: 401, msg: '请重新登录' } }],
+    ['http, HTTP 401', http, { status: 401, data: { msg: '请重新登录' } }],
+    ['login, HTTP 401 with body code 401', login, { status: 401, data: { code: 401, msg: '请重新登录' } }],
+  ])('%s: seven parallel replies sign out, toast and relaunch once', async (_name, client, reply) => {
+    const held = holdReplies()
+    const calls = Array.from({ length: 7 }, () =>
+      client.get(PATH).then(
+        () => 'resolve',
+        () => 'reject',
+      ),
+    )
+    await flushPromises()
+    expect(held.count).toBe(7)
+    held.release(reply)
+    expect(await Promise.all(calls)).toEqual(Array(7).fill('reject'))
+    await settle()
+    const steps = timeline.filter((step) => step !== 'reject')
+    expect(steps.filter((step) => step === 'signOut')).toHaveLength(1)
+    expect(steps).toHaveLength(3)
+    expect(platform.feedback.toastTitles).toEqual(['请重新登录'])
+    expect(platform.nav.moves).toEqual([SIGN_IN])
+  })
+
+  it('a 401 to a request sent with an older token leaves the new session alone', async () => {
+    const held = holdReplies()
+    const call = http.get(PATH).then(
+      () => 'resolve',
+      () => 'reject',
+    )
+    await flushPromises()
+    // Meanwhile the session ended and the user signed in again.
+    platform.storage.set('token', 'tok-2')
+    held.release({ status: 200, data: { code: 401, msg: '请重新登录' } })
+    expect(await call).toBe('reject')
+    await settle()
+    expect(platform.storage.get('token')).toBe('tok-2')
+    expect(platform.storage.get('someOtherKey')).toBe(1)
+    expect(platform.nav.moves).toEqual([])
+    expect(platform.feedback.toastTitles).toEqual([])
+  })
+
+  it.each<[string, Client, Partial<NetworkReply>, string[]]>([
+    ['http, body code 401', http, { status: 200, data: { code: 401, msg: '未登录' } }, []],
+    ['http, HTTP 401', http, { status: 401, data: { code: 401, msg: '未登录' } }, []],
+    // Before a sign-in, the pre-sign-in client's refusals are the form's messages: still shown.
+    ['login, HTTP 401', login, { status: 401, data: { code: 401, msg: '未登录' } }, ['未登录']],
+  ])(
+    'without a stored token, %s signs nothing out and leaves the page',
+    async (_name, client, reply, toasts) => {
+      platform.storage.remove('token')
+      const result = await send(client, reply)
+      expect(result.resolved).toBe(false)
+      expect(result.toasts).toEqual(toasts)
+      expect(platform.storage.get('someOtherKey')).toBe(1)
+      expect(platform.storage.get('websiteKey')).toBeDefined()
+      expect(platform.nav.moves).toEqual([])
+    },
+  )
+
+  it('a later session of the same token can still be ended', async () => {
+    const first = await send(http, { status: 200, data: { code: 401, msg: '请重新登录' } })
+    expect(first.signedOut).toBe(true)
+    platform.storage.set('token', 'tok-1')
+    const second = await send(http, { status: 200, data: { code: 401, msg: '请重新登录' } })
+    expect(second.signedOut).toBe(true)
+    expect(platform.nav.moves).toEqual([SIGN_IN, SIGN_IN])
   })
 })
 

@@ -72,9 +72,9 @@ export function mainHeaders(): Record<string, string> {
 
 // ---- reply picking ----
 
-/** The body as a record; a body that is not JSON (an HTML error page) counts as one without fields. */
-function bodyOf(reply: NetworkReply<unknown> | undefined): Record<string, unknown> {
-  return isRecord(reply?.data) ? reply.data : {}
+/** The body as a record, or undefined when it is none (an HTML page, cut-off JSON, an empty body). */
+function recordOf(reply: NetworkReply<unknown> | undefined): Record<string, unknown> | undefined {
+  return isRecord(reply?.data) ? reply.data : undefined
 }
 
 /** First source that is present and not zero or empty. */
@@ -88,15 +88,25 @@ function asCode(value: unknown): number | undefined {
   return Number.isFinite(code) ? code : undefined
 }
 
-/** Code of a reply: the body's `code`, then (unless `bodyOnly`) the HTTP status. */
+/**
+ * Code of a reply: the body's `code`, then (unless `bodyOnly`) the HTTP status. A body that is no JSON
+ * record (a captive portal's page, a proxy's error page, a reply cut off in transit) has no code, and
+ * its HTTP status only counts when that is itself a failure: such a body never reads as success.
+ */
 export function pickCode(reply: NetworkReply<unknown> | undefined, bodyOnly = false): number | undefined {
-  const body = bodyOf(reply)
+  const body = recordOf(reply)
+  if (!body) return bodyOnly || isSuccessStatus(reply?.status) ? undefined : asCode(reply?.status)
   return asCode(bodyOnly ? firstPresent(body.code) : firstPresent(body.code, reply?.status))
+}
+
+/** True for a reply the back end accepted: a JSON record whose code is 200. */
+export function isAccepted(reply: NetworkReply<unknown> | undefined): boolean {
+  return pickCode(reply) === CODE_SUCCESS
 }
 
 /** Message of a refused reply: `msg`, then `error_description`, then "未知错误". */
 export function pickMessage(reply: NetworkReply<unknown> | undefined): string {
-  const body = bodyOf(reply)
+  const body = recordOf(reply) ?? {}
   const message = firstPresent(body.msg, body.error_description)
   return typeof message === 'string' ? message : message === undefined ? UNKNOWN_ERROR : String(message)
 }
@@ -134,8 +144,32 @@ export function setSessionEndHandler(handler: SessionEndHandler): void {
   sessionEndHandler = handler
 }
 
-async function signOutLocally(): Promise<void> {
-  await sessionEndHandler()
+/** The token whose session a 401 is ending right now; further 401s to it change nothing. */
+let endingToken: string | undefined
+
+/**
+ * What a 401 does, judged by the token stored when its request went out:
+ * - "end": the first 401 of the current session: sign out once, toast once, relaunch once;
+ * - "stale": the request went out with an older session (the user has signed in again since) or its
+ *   session is already ending: nothing is shown and nothing signed out;
+ * - "signedOut": the request went out with no session at all: nothing to sign out, the page stays.
+ */
+type SignedOutVerdict = 'end' | 'stale' | 'signedOut'
+
+function judgeSignedOut(sentToken: string): SignedOutVerdict {
+  if (!sentToken) return 'signedOut'
+  if (sentToken !== storedToken() || endingToken === sentToken) return 'stale'
+  endingToken = sentToken
+  return 'end'
+}
+
+/** Runs the local sign-out; the end of this session is over once it has run (or failed). */
+async function signOutLocally(token: string): Promise<void> {
+  try {
+    await sessionEndHandler()
+  } finally {
+    if (endingToken === token) endingToken = undefined
+  }
 }
 
 function relaunchSignIn(): void {
@@ -145,8 +179,8 @@ function relaunchSignIn(): void {
 }
 
 /** Sign-out and relaunch without waiting; the request rejects meanwhile. */
-function endSessionInBackground(): void {
-  signOutLocally()
+function endSessionInBackground(token: string): void {
+  signOutLocally(token)
     .then(relaunchSignIn)
     .catch((error: unknown) => console.error('sign-out after a 401 reply failed', error))
 }
@@ -157,24 +191,43 @@ function toast(message: string): void {
 
 // ---- checks ----
 
-type Check = (reply: NetworkReply<unknown>) => Promise<NetworkReply<unknown>>
-type FailureCheck = (reply: NetworkReply<unknown> | undefined, transport?: TransportError) => Promise<never>
+/** What a check knows of the request besides its reply. */
+interface SentWith {
+  /** The token stored when the request went out ('' for none). */
+  token: string
+}
 
-/** Failure check shared by `http` and `login`: 401 ends the session, any other non-200 code is shown. */
-function failureCheck(bodyCodeOnly: boolean): FailureCheck {
-  return async (reply, transport) => {
+type Check = (reply: NetworkReply<unknown>, sent: SentWith) => Promise<NetworkReply<unknown>>
+type FailureCheck = (
+  reply: NetworkReply<unknown> | undefined,
+  sent: SentWith,
+  transport?: TransportError,
+) => Promise<never>
+
+/**
+ * Failure check shared by `http` and `login`: 401 ends the session, any other non-200 code is shown.
+ * @param quietWhenSignedOut a 401 to a request sent without a session is not shown either
+ */
+function failureCheck(bodyCodeOnly: boolean, quietWhenSignedOut: boolean): FailureCheck {
+  return async (reply, sent, transport) => {
     const code = pickCode(reply, bodyCodeOnly)
-    if (code === CODE_SIGNED_OUT) endSessionInBackground()
+    if (code === CODE_SIGNED_OUT) {
+      const verdict = judgeSignedOut(sent.token)
+      if (verdict === 'end') endSessionInBackground(sent.token)
+      else if (verdict === 'stale' || quietWhenSignedOut) throw transport ?? reply
+    }
     if (code !== CODE_SUCCESS) toast(transport && code === undefined ? transport.message : pickMessage(reply))
     throw transport ?? reply
   }
 }
 
-const httpSuccess: Check = async (reply) => {
+const httpSuccess: Check = async (reply, sent) => {
   const code = pickCode(reply)
   if (code === CODE_SIGNED_OUT) {
+    const verdict = judgeSignedOut(sent.token)
+    if (verdict !== 'end') throw reply
     try {
-      await signOutLocally()
+      await signOutLocally(sent.token)
     } catch (error) {
       console.error('sign-out after a 401 reply failed', error)
     }
@@ -202,8 +255,8 @@ interface ClientSetup {
   failure?: FailureCheck
 }
 
-function isSuccessStatus(status: number): boolean {
-  return status >= 200 && status < 300
+function isSuccessStatus(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status < 300
 }
 
 function createClient(setup: ClientSetup): Client {
@@ -216,19 +269,20 @@ function createClient(setup: ClientSetup): Client {
       // The client's own headers win over a request's header of the same name.
       headers: { ...config.headers, ...setup.headers?.() },
     }
+    const sent: SentWith = { token: storedToken() }
     let reply: NetworkReply<unknown>
     try {
       reply = await network.request<unknown>(outgoing)
     } catch (error) {
       const transport = new TransportError(error)
-      if (setup.failure) return setup.failure(undefined, transport)
+      if (setup.failure) return setup.failure(undefined, sent, transport)
       throw transport
     }
     if (!isSuccessStatus(reply.status)) {
-      if (setup.failure) return setup.failure(reply)
+      if (setup.failure) return setup.failure(reply, sent)
       return reply as NetworkReply<T>
     }
-    return ((await setup.success?.(reply)) ?? reply) as NetworkReply<T>
+    return ((await setup.success?.(reply, sent)) ?? reply) as NetworkReply<T>
   }
 
   return {
@@ -243,7 +297,7 @@ export const http: Client = createClient({
   baseUrl: () => appConfig.domain,
   headers: mainHeaders,
   success: httpSuccess,
-  failure: failureCheck(false),
+  failure: failureCheck(false, true),
 })
 
 /** Client of calls made before or outside a sign-in: no bearer token; a refused reply still resolves. */
@@ -251,7 +305,7 @@ export const login: Client = createClient({
   baseUrl: () => appConfig.domain,
   headers: signInHeaders,
   success: loginSuccess,
-  failure: failureCheck(true),
+  failure: failureCheck(true, false),
 })
 
 /** Bare client for outside web services: full address, no headers, no checks. */

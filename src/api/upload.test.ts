@@ -155,6 +155,13 @@ describe('uploadPayload', () => {
     ['numeric attachId', '{"code":200,"data":{"attachId":1234}}', 'attachId', { attachId: '1234' }],
     ['attachId missing', '{"code":200,"data":{"link":"L"}}', 'attachId', undefined],
     ['not JSON', 'Bad Gateway', 'link', undefined],
+    [
+      'a refusal that still names a link',
+      '{"code":500,"msg":"存储失败","data":{"link":"L"}}',
+      'link',
+      undefined,
+    ],
+    ['code sent as text', '{"code":"200","data":{"link":"L"}}', 'link', { link: 'L' }],
   ] as const)('%s', (_, text, keep, expected) => {
     expect(upload.uploadPayload(text, keep)).toEqual(expected)
   })
@@ -173,6 +180,7 @@ describe('uploadImage', () => {
     ['a reply that is no JSON', reply('<html>gateway</html>')],
     ['a refusal without payload', reply({ code: 500, msg: '存储失败', data: null })],
     ['a payload without the kept field', reply({ code: 200, data: { link: 'L' } })],
+    ['a failure status with a payload', { status: 502, data: '{"code":200,"data":{"attachId":"7"}}' }],
   ])('after %s it says so and resolves undefined, so no photo looks uploaded', async (_, answer) => {
     platform.network.reply('UPLOAD', /.*/, answer)
     await expect(

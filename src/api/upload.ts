@@ -156,15 +156,28 @@ export function parseUploadReply(text: unknown): UploadEnvelope | undefined {
   }
 }
 
-/** The payload of an upload reply when it carries `keep` as non-empty text; undefined otherwise. */
+/**
+ * The payload of an upload reply when it carries `keep` as non-empty text; undefined otherwise, and also
+ * when the reply is a refusal (a `code` other than 200): a refused upload stored nothing.
+ */
 export function uploadPayload(
   text: unknown,
   keep: 'link' | 'name' | 'attachId' = 'link',
 ): UploadPayload | undefined {
-  const payload = parseUploadReply(text)?.data
+  const envelope = parseUploadReply(text)
+  if (envelope?.code !== undefined && envelope.code !== 200) return undefined
+  const payload = envelope?.data
   const value = payload?.[keep]
   if (typeof value === 'number' && Number.isFinite(value)) return { ...payload, [keep]: String(value) }
   return typeof value === 'string' && value ? payload : undefined
+}
+
+/** The payload of a whole upload reply: as `uploadPayload`, and nothing for a reply with a failure status. */
+export function uploadedPayload(
+  reply: UploadReply,
+  keep: 'link' | 'name' | 'attachId' = 'link',
+): UploadPayload | undefined {
+  return reply.status >= 200 && reply.status < 300 ? uploadPayload(reply.data, keep) : undefined
 }
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重新选择'
@@ -193,7 +206,7 @@ export async function uploadImage(options: UploadImageOptions): Promise<UploadPa
     feedback.toast({ title: failText, icon: 'none' })
     return undefined
   }
-  const payload = uploadPayload(reply.data, keep)
+  const payload = uploadedPayload(reply, keep)
   if (!payload) feedback.toast({ title: failText, icon: 'none' })
   return payload
 }

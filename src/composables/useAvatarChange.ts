@@ -3,7 +3,8 @@
 import { ref, toValue, type MaybeRefOrGetter } from 'vue'
 
 import * as serviceInfo from '@/api/serviceInfo'
-import { putFile, uploadPayload } from '@/api/upload'
+import { putFile, uploadedPayload } from '@/api/upload'
+import type { UploadReply } from '@/platform/types'
 import { CancelledError, device, feedback, media } from '@/platform'
 import type { ChosenImage } from '@/platform/types'
 import { useStore } from '@/state'
@@ -109,9 +110,9 @@ export function useAvatarChange(options: AvatarChangeOptions) {
   /** The stored file's link; undefined after telling the user that the upload failed. */
   async function uploadAvatar(file: File): Promise<string | undefined> {
     feedback.showLoading(UPLOADING_TEXT, true)
-    let text: string
+    let reply: UploadReply
     try {
-      text = (await putFile(file)).data
+      reply = await putFile(file)
     } catch (error) {
       if (import.meta.env.DEV) console.warn('avatar upload failed in transport', error)
       feedback.hideLoading()
@@ -119,7 +120,7 @@ export function useAvatarChange(options: AvatarChangeOptions) {
       return undefined
     }
     feedback.hideLoading()
-    const link = uploadPayload(text, 'link')?.link
+    const link = uploadedPayload(reply, 'link')?.link
     // A reply without a link stored nothing: say so, or the user would wait for an avatar that never comes.
     if (!link) feedback.toast({ title: AVATAR_UPLOAD_FAILED, icon: 'none' })
     return link

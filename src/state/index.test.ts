@@ -185,7 +185,12 @@ describe('LoginByUsername', () => {
       '用户名或密码错误',
       'error',
     ],
-    ['a page that is no token record', { status: 200, data: '<html>portal</html>' }, '未知错误', 'error'],
+    [
+      'a page that is no token record (shown by the client)',
+      { status: 200, data: '<html>portal</html>' },
+      '未知错误',
+      'none',
+    ],
     [
       'an enveloped refusal (shown by the client)',
       { status: 200, data: { code: 400, msg: '账号已冻结' } },
@@ -224,7 +229,26 @@ describe('small records', () => {
       { status: 200, data: { code: 200, data: { loginImg: '/new.png' } } },
       { loginImg: '/new.png' },
     ],
-    ['a reply without payload leaves an empty record', { status: 200, data: { code: 200, data: null } }, {}],
+    [
+      'a reply without payload keeps the stored branding',
+      { status: 200, data: { code: 200, data: null } },
+      { loginImg: '/old.png' },
+    ],
+    [
+      'a payload that is no record keeps the stored branding',
+      { status: 200, data: { code: 200, data: '/new.png' } },
+      { loginImg: '/old.png' },
+    ],
+    [
+      'an HTML page keeps the stored branding',
+      { status: 200, data: '<html>portal</html>' },
+      { loginImg: '/old.png' },
+    ],
+    [
+      'cut-off JSON keeps the stored branding',
+      { status: 200, data: '{"code":200,"data":{"lo' },
+      { loginImg: '/old.png' },
+    ],
     [
       'a refused reply keeps the stored branding',
       { status: 200, data: { code: 500, msg: '租户不存在' } },

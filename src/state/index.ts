@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 
 import * as auth from '@/api/auth'
-import { pickCode, setSessionEndHandler, storedWebsiteKey } from '@/api/http'
+import { isAccepted, pickCode, setSessionEndHandler, storedWebsiteKey } from '@/api/http'
 import { feedback, storage } from '@/platform'
 import type {
   Branding,
@@ -150,10 +150,11 @@ export const useStore = defineStore('store', {
 
     async GetByUserPic(tenantId: string) {
       const reply = await auth.getUrl(tenantId)
-      // The pre-sign-in client resolves refusals too (after showing them): keep the stored branding then.
-      if (pickCode(reply) !== CODE_SUCCESS) return
+      // The pre-sign-in client resolves refusals too (after showing them), and an unreadable reply or one
+      // without a branding record tells nothing new: the stored branding stays in each case.
+      if (!isAccepted(reply)) return
       const branding: unknown = isRecord(reply.data) ? reply.data.data : undefined
-      this.SET_USER_PIC(isRecord(branding) ? (branding as Branding) : {})
+      if (isRecord(branding)) this.SET_USER_PIC(branding as Branding)
     },
 
     async LogOut() {
