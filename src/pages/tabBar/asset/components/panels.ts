@@ -1,16 +1,13 @@
 // The data tab's three panels and their chips: one table of what sets them apart, and the record each panel
 // builds for its sections and for the drill-downs.
-import dayjs from 'dayjs'
-
 import type { performanceTotals } from '@/types/trade'
+import { todayText, type DateType } from '@/utils/dateRange'
 
 /** The kind of a panel's figures, sent as `countType`: 1 cumulative, 2 direct, 3 channel. */
 export type PerformanceType = 1 | 2 | 3
 /** A chip: 1 trade, 2 profit, 3 sub-agent counts. */
 export type QueryType = 1 | 2 | 3
 export type SummaryMode = 'single' | 'multiple'
-/** 1 days, 2 months. */
-export type DateType = 1 | 2
 
 /** The query of a panel, handed to its section and down the drill-downs. */
 export interface PerformanceQuery {
@@ -108,14 +105,10 @@ export const PANELS: readonly PanelConfig[] = [
   },
 ]
 
-export function today(): string {
-  return dayjs().format('YYYY-MM-DD')
-}
-
 /** The record a panel starts with: its first chip, today, days, all payment channels. */
 export function initialQuery(panel: PanelConfig): PerformanceQuery {
   const first = panel.chips[0]
-  const day = today()
+  const day = todayText()
   return {
     mode: panel.name === 'channel' ? 'multiple' : 'single',
     queryType: first.queryType,
