@@ -135,7 +135,9 @@ test.describe('transaction notices', () => {
     await expectRoute(page, NOTICE_LIST_ROUTE)
     const cards = field(page, 'notice-card')
     await expect(cards.first()).toContainText('岱衡演示商户')
-    for (const count of [10, 20, 25]) {
+    // The first page alone until the user scrolls: scrolling before it has been counted could fetch the next.
+    await expect(cards).toHaveCount(10)
+    for (const count of [20, 25]) {
       await cards.last().scrollIntoViewIfNeeded()
       await expect(cards).toHaveCount(count)
     }
