@@ -39,6 +39,8 @@ export interface Backend {
   requests(path: string): Promise<LoggedRequest[]>
   version(kind: 'none' | 'optional' | 'forced' | 'resource'): Promise<void>
   tokenRefusal(httpStatus: number): Promise<void>
+  /** Sets an account's second-level password; an empty one clears it. */
+  payPassword(account: string, password: string): Promise<void>
 }
 
 export const DEMO = {
@@ -76,6 +78,8 @@ function createBackend(request: APIRequestContext): Backend {
     version: async (kind) => void (await control(request, 'POST', '/version', { kind })),
     tokenRefusal: async (httpStatus) =>
       void (await control(request, 'POST', '/token-refusal', { httpStatus })),
+    payPassword: async (account, password) =>
+      void (await control(request, 'POST', '/pay-password', { account, password })),
   }
 }
 

@@ -1,7 +1,15 @@
 import type { MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 
-import { resetDb, type Db, type Fault, type RequestLogEntry, type VersionKind } from './db.ts'
+import {
+  digestText,
+  findUser,
+  resetDb,
+  type Db,
+  type Fault,
+  type RequestLogEntry,
+  type VersionKind,
+} from './db.ts'
 import { fail, jsonBody, ok, text, type AppEnv, type FakeApp } from './lib.ts'
 
 /** Test-only control path; never called by the app. */
@@ -153,6 +161,16 @@ export function registerControl(app: FakeApp, db: Db): void {
     }
     db.control.tokenRefusalStatus = httpStatus
     return ok(c, { httpStatus })
+  })
+
+  // Sets an account's second-level password (an empty one clears it).
+  app.post(`${CONTROL_PREFIX}/pay-password`, async (c) => {
+    const body = await jsonBody(c)
+    const user = findUser(db, text(body.account))
+    if (!user) return fail(c, 'no such account', 404, 404)
+    const password = text(body.password)
+    user.payPasswordDigest = password ? digestText(password) : ''
+    return ok(c, { account: user.account, hasPayPwd: password !== '' })
   })
 
   app.get(`${CONTROL_PREFIX}/requests`, (c) => {

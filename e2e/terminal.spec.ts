@@ -1,0 +1,280 @@
+// Terminal devices, both sides: the overviews and the group merchant's member switch, the device lists, the
+// details with the store and cashier editor, the add form with its serial-number look-up, bad replies, and
+// the opening and scrolling figures.
+import type { Page } from '@playwright/test'
+
+import {
+  expectRoute,
+  field,
+  HOME_ROUTE,
+  openApp,
+  openRouteDirectly,
+  submitSignIn,
+  toast,
+  topPage,
+} from './app.ts'
+import { type Backend, DEMO, expect, screenshot, test } from './fixtures.ts'
+
+const GROUP_OWNER = '13900000003'
+const MER_OVERVIEW = 'pages/merTerminals/merTerminal/equipment'
+const MER_SWITCH = 'pages/merTerminals/merTerminal/selectMerchant'
+const MER_SCAN_LIST = 'pages/merTerminals/equipment/intelligence/scanCode/scanCodeList'
+const MER_SCAN_DETAIL = 'pages/merTerminals/equipment/intelligence/scanCode/scanCodeDetail'
+const MER_EDITOR = 'pages/merTerminals/equipment/taika/store'
+const AGENT_OVERVIEW = 'pages/terminal/equipment/equipment'
+const AGENT_SMART_LIST = 'pages/terminal/equipment/intellect/list'
+const AGENT_SMART_ADD = 'pages/terminal/equipment/intellect/add'
+const EDIT_PATH = '/zq-app/app/terminal/terminal/edit'
+const LIST_PATH = '/zq-app/app/terminal/terminal/listV2'
+const OWN_LIST_PATH = '/zq-app/app/terminal/terminal/listV2ByOwn'
+const COUNT_PATH = '/zq-app/app/terminal/terminal/queryMerRptCount'
+const KNOWN_SMART_SN = 'ZN8800123456'
+
+/** Signs in with the demo second-level password set, so the lists' check lets the user through. */
+async function signIn(page: Page, backend: Backend, account: string, merchant: boolean) {
+  await backend.payPassword(account, '246810')
+  await openApp(page)
+  if (merchant) await field(page, 'mode-switch').click()
+  await submitSignIn(page, account, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+}
+
+/** The owner of several merchants picks one on the home's own switch first. */
+async function chooseHomeMerchant(page: Page, label: string) {
+  await field(page, 'merchant-switch').click()
+  await expectRoute(page, 'pages/merchant/other/selectMerchant')
+  await field(page, 'merchant-option').filter({ hasText: label }).click()
+  await expectRoute(page, HOME_ROUTE)
+  await expect(field(page, 'merchant-name')).toHaveText(label.split('-')[0])
+}
+
+/** The merchant home's "终端设备" tile. */
+async function openDevicesTile(page: Page) {
+  await field(page, 'mer-tile-5').click()
+}
+
+/** Picks `label` in the open column picker and confirms. */
+async function pickColumn(page: Page, label: string) {
+  const picker = page.locator('.van-popup:visible [data-test="column-picker"]')
+  await expect(picker).toBeVisible()
+  const option = picker.locator('.van-picker-column__item', { hasText: label })
+  await option.click()
+  // The wheel settles on the tapped row before the confirm reads it.
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+}
+
+/** Picks `label` in the open searchable list picker and confirms. */
+async function pickFromList(page: Page, label: string) {
+  const popup = page.locator('.van-popup:visible').last()
+  const option = popup.locator('.van-picker-column__item', { hasText: label })
+  await option.click()
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  await popup.getByText('确定', { exact: true }).click()
+  await expect(popup).toBeHidden()
+}
+
+test.describe('merchant side', () => {
+  test('the owner moves a scan-code device to another store and cashier, and the details show it', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, DEMO.merchantOwner, true)
+    await chooseHomeMerchant(page, '岱衡演示商户-M202600001')
+    await openDevicesTile(page)
+    await expectRoute(page, MER_OVERVIEW)
+    await expect(field(page, 'overview-name')).toHaveText('岱衡演示商户')
+    await expect(field(page, 'type-23').locator('[data-test="type-count"]')).toHaveText('23')
+    // No arrow on the smart, POS and "18" cells; no switch for a merchant that is not a group.
+    for (const code of ['24', '20', '18'])
+      await expect(field(page, `type-${code}`).locator('[data-test="type-arrow"]')).toHaveCount(0)
+    await expect(field(page, 'switch-merchant')).toHaveCount(0)
+    await screenshot(page, 'terminal-01-merchant-overview')
+    await field(page, 'type-24').click()
+    await expect(toast(page)).toHaveText('该功能暂未开放')
+
+    await field(page, 'type-23').click()
+    await expectRoute(page, MER_SCAN_LIST)
+    const cards = field(page, 'device-card')
+    await expect(cards).toHaveCount(10)
+    const listQuery = (await backend.requests(OWN_LIST_PATH)).at(-1)!.query
+    expect(listQuery).toMatchObject({
+      rptNo: '23',
+      type: '0',
+      userNo: 'M202600001',
+      rpiNo: 'M202600001',
+      eqType: '1',
+    })
+    await screenshot(page, 'terminal-02-merchant-scan-code-list')
+
+    await cards.first().locator('[data-test="device-manage"]').click()
+    await expectRoute(page, MER_SCAN_DETAIL)
+    await expect(field(page, 'detail-机器终端号')).toHaveCount(0)
+    await field(page, 'detail-manage').first().click()
+    await expectRoute(page, MER_EDITOR)
+    await expect(field(page, 'editor-rtNo').locator('input')).not.toHaveValue('')
+
+    await field(page, 'editor-belong').click()
+    await pickColumn(page, '收银员')
+    await field(page, 'editor-store').click()
+    await pickColumn(page, '岱衡演示商户·望京店-P202600002')
+    await field(page, 'editor-cashier').click()
+    await pickColumn(page, '李晓-C202600004')
+    await screenshot(page, 'terminal-03-merchant-editor')
+    const submit = field(page, 'editor-submit')
+    await submit.click()
+    await submit.click()
+    await submit.click()
+    await expect(toast(page)).toHaveText('操作成功!')
+    await expectRoute(page, MER_SCAN_DETAIL)
+    await expect(field(page, 'detail-所属门店').locator('[data-test="detail-value"]')).toHaveText(
+      '岱衡演示商户·望京店',
+    )
+    await expect(field(page, 'detail-所属收银员').locator('[data-test="detail-value"]')).toHaveText('李晓')
+    expect(await backend.requests(EDIT_PATH)).toHaveLength(1)
+    await screenshot(page, 'terminal-04-merchant-details-after-edit')
+  })
+
+  test('the store manager sees its own store’s scan-code devices and no "管理"', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, DEMO.storeManager, true)
+    await openDevicesTile(page)
+    await expectRoute(page, MER_OVERVIEW)
+    await expect(field(page, 'overview-name')).toHaveText('岱衡演示商户')
+    await field(page, 'type-23').click()
+    await expectRoute(page, MER_SCAN_LIST)
+    await expect(field(page, 'device-card').first()).toBeVisible()
+    const query = (await backend.requests(OWN_LIST_PATH)).at(-1)!.query
+    expect(query).toMatchObject({ type: '4', userNo: DEMO.storeManager, storeNo: DEMO.storeManager })
+    const stores = await field(page, 'line-所属门店').locator('.device-card__value').allTextContents()
+    expect(new Set(stores)).toEqual(new Set(['岱衡演示商户·国贸旗舰店']))
+    await field(page, 'device-manage').first().click()
+    await expectRoute(page, MER_SCAN_DETAIL)
+    await expect(field(page, 'detail-所属门店').locator('[data-test="detail-value"]')).toHaveText(
+      '岱衡演示商户·国贸旗舰店',
+    )
+    await expect(field(page, 'detail-manage')).toHaveCount(0)
+  })
+
+  test('the group owner picks a member, sees its devices, and "切换商户" marks that member', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, GROUP_OWNER, true)
+    await openDevicesTile(page)
+    await expectRoute(page, MER_SWITCH)
+    const rows = field(page, 'merchant-option')
+    // Ten rows leave room on the screen, so the list asks for the second page by itself: 14 members.
+    await expect(rows).toHaveCount(14)
+    await screenshot(page, 'terminal-05-member-switch')
+    await rows.nth(1).click()
+    await expectRoute(page, MER_OVERVIEW)
+    await expect(field(page, 'overview-name')).toHaveText('岱衡连锁·王府井店')
+    await field(page, 'switch-merchant').click()
+    await expectRoute(page, MER_SWITCH)
+    await expect(field(page, 'merchant-option').nth(1).locator('.van-radio__icon--checked')).toHaveCount(1)
+    await expect(topPage(page).locator('.van-radio__icon--checked')).toHaveCount(1)
+
+    await field(page, 'merchant-search').locator('input').fill('西单')
+    await field(page, 'merchant-search').locator('input').press('Enter')
+    await expect(field(page, 'merchant-option')).toHaveText(['岱衡连锁·西单店-M202600013'])
+    await field(page, 'merchant-option').first().click()
+    await expectRoute(page, MER_OVERVIEW)
+    await expect(field(page, 'overview-name')).toHaveText('岱衡连锁·西单店')
+    await expect(field(page, 'type-23').locator('[data-test="type-count"]')).toHaveText('3')
+  })
+})
+
+test.describe('agent side', () => {
+  test('the agent adds a smart device by a known serial number; list and count show it', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, DEMO.agent, false)
+    // The merchant details' "设备管理" tile opens this overview with these options.
+    await openRouteDirectly(page, `/${AGENT_OVERVIEW}?userNo=M202600001&isServe=0`)
+    await expectRoute(page, AGENT_OVERVIEW)
+    await expect(field(page, 'type-24').locator('[data-test="type-count"]')).toHaveText('25')
+    await expect(field(page, 'type-24').locator('[data-test="type-arrow"]')).toHaveCount(1)
+    await expect(field(page, 'type-18').locator('[data-test="type-arrow"]')).toHaveCount(0)
+    await screenshot(page, 'terminal-06-agent-overview')
+    await field(page, 'type-24').click()
+    await expectRoute(page, AGENT_SMART_LIST)
+    await expect(field(page, 'device-card')).toHaveCount(10)
+    await screenshot(page, 'terminal-07-agent-smart-list')
+
+    await field(page, 'device-add').click()
+    await expectRoute(page, AGENT_SMART_ADD)
+    await field(page, 'add-sn').locator('input').fill('AB-12')
+    await field(page, 'add-name').locator('input').click()
+    await expect(field(page, 'add-sn').locator('.van-field__error-message')).toHaveText('SN由数字字母组成')
+
+    await field(page, 'add-sn').locator('input').fill(KNOWN_SMART_SN)
+    await field(page, 'add-name').locator('input').click()
+    await expect(field(page, 'add-supplier').locator('input')).toHaveValue('优博讯')
+    await expect(field(page, 'add-model').locator('input')).toHaveValue('优博讯 24-2型')
+    await field(page, 'add-name').locator('input').fill('前台收银一号')
+    await field(page, 'add-belong').click()
+    await pickColumn(page, '收银员')
+    await field(page, 'add-store').click()
+    await pickFromList(page, '岱衡演示商户·国贸旗舰店')
+    await field(page, 'add-cashier').click()
+    await pickFromList(page, '钱多多')
+    await screenshot(page, 'terminal-08-agent-add-form')
+    await field(page, 'add-submit').click()
+    await expect(toast(page)).toHaveText('添加成功')
+    await expectRoute(page, AGENT_SMART_LIST)
+    await expect(field(page, 'device-title').first()).toHaveText(`机器SN号：${KNOWN_SMART_SN}`)
+    await expect(
+      field(page, 'device-card').first().locator('[data-test="line-所属收银员"] .device-card__value'),
+    ).toHaveText('钱多多')
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await expectRoute(page, AGENT_OVERVIEW)
+    await expect(field(page, 'type-24').locator('[data-test="type-count"]')).toHaveText('26')
+    const submitted = (await backend.requests('/zq-app/app/terminal/terminal/submitV2')).map((r) => r.body)
+    expect(submitted).toEqual([
+      expect.objectContaining({
+        rsSn: KNOWN_SMART_SN,
+        rptNo: '24',
+        rptName: '智能设备',
+        industryName: '',
+        belongType: 1,
+      }),
+    ])
+  })
+
+  test('bad replies: a count without rows, a page without records and a failed page keep the screen usable', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, DEMO.agent, false)
+    await backend.fault({
+      path: COUNT_PATH,
+      body: { code: 200, msg: '', data: { rpiName: '岱衡演示商户', totalCount: 0 } },
+      times: 1,
+    })
+    await openRouteDirectly(page, `/${AGENT_OVERVIEW}?userNo=M202600001&isServe=0`)
+    await expectRoute(page, AGENT_OVERVIEW)
+    await expect(field(page, 'overview-total')).toHaveText('0')
+    await expect(topPage(page).locator('[data-test^="type-"]')).toHaveCount(0)
+
+    await backend.fault({ path: LIST_PATH, body: { code: 200, msg: '', data: { total: 3 } }, times: 1 })
+    await openRouteDirectly(page, `/${AGENT_SMART_LIST}?rptNo=24&rpiNo=M202600001&type=0`)
+    await expectRoute(page, AGENT_SMART_LIST)
+    await expect(field(page, 'device-empty')).toBeVisible()
+    await backend.fault({
+      path: LIST_PATH,
+      status: 500,
+      body: { code: 500, msg: '服务繁忙，请稍后再试' },
+      times: 1,
+    })
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await expectRoute(page, AGENT_OVERVIEW)
+    await field(page, 'type-24').click()
+    await expect(toast(page)).toContainText('服务繁忙')
+    await expect(field(page, 'device-empty')).toBeVisible()
+  })
+})

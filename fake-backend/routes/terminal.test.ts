@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest'
+
+import { findUser } from '../db.ts'
+import { createAreaApp } from '../testing.ts'
+import { STOCK_SNS } from '../seed/terminal.ts'
+import { register } from './terminal.ts'
+
+const T = '/zq-app/app/terminal/terminal'
+
+function setup() {
+  const { app, db } = createAreaApp(register)
+  const as = (account: string) => {
+    const user = findUser(db, account)!
+    db.tokens.set(`tok-${account}`, user.id)
+    const headers = { 'Blade-Auth': `bearer tok-${account}` }
+    return {
+      get: async (path: string) => (await app.request(path, { headers })).json(),
+      post: async (path: string, body: unknown) =>
+        (
+          await app.request(path, {
+            method: 'POST',
+            headers: { ...headers, 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          })
+        ).json(),
+    }
+  }
+  return { db, app, as }
+}
+
+const AGENT = '13800000000'
+const OWNER = '13900000000'
+const MANAGER = '13900000001'
+const CASHIER = '13900000002'
+const GROUP = '13900000003'
+
+const smartForm = (over: Record<string, unknown> = {}) => ({
+  rpiNo: 'M202600001',
+  rptNo: '24',
+  rptName: '智能设备',
+  rpsNo: 'S2402',
+  rpsName: '优博讯',
+  rpmNo: 'S2402M2',
+  rpmName: '优博讯 24-2型',
+  rsSn: STOCK_SNS.smart,
+  rtName: '前台一号',
+  industryName: '',
+  ...over,
+})
+
+describe('terminal routes', () => {
+  it('counts the demo merchant’s devices by type and lists them ten a page', async () => {
+    const { as } = setup()
+    const agent = as(AGENT)
+    const counts = await agent.get(`${T}/queryMerRptCount?rpiNo=M202600001`)
+    const byType = Object.fromEntries(
+      counts.data.list.map((r: { rptNo: string; count: number }) => [r.rptNo, r.count]),
+    )
+    expect(byType).toMatchObject({ '24': 25, '20': 12, '23': 23 })
+    expect(Object.keys(byType)).toEqual(expect.arrayContaining(['15', '17', '18', '19']))
+    expect(counts.data.totalCount).toBe(
+      Object.values(byType).reduce((a, b) => (a as number) + (b as number), 0),
+    )
+
+    const last = await agent.get(`${T}/listV2?rptNo=24&rpiNo=M202600001&type=0&eqType=1&current=3&size=10`)
+    expect(last.data).toMatchObject({ total: 25 })
+    expect(last.data.records).toHaveLength(5)
+    const pos = await agent.get(`${T}/listV2?rptNo=20&rpiNo=M202600001&current=1&size=10`)
+    expect(pos.data.records.some((r: { rpstName: string }) => r.rpstName === '')).toBe(true)
+  })
+
+  it('resolves a store manager’s and a cashier’s account to its store and cashier', async () => {
+    const { as } = setup()
+    const manager = await as(MANAGER).get(
+      `${T}/listV2ByOwn?rptNo=23&userNo=${MANAGER}&type=4&storeNo=${MANAGER}&eqType=1&current=-1&size=-1`,
+    )
+    expect(manager.data.total).toBeGreaterThan(0)
+    expect(new Set(manager.data.records.map((r: { storeNo: string }) => r.storeNo))).toEqual(
+      new Set(['P202600001']),
+    )
+    const cashier = await as(CASHIER).get(
+      `${T}/listV2ByOwn?rptNo=23&type=5&rpstNo=${CASHIER}&current=-1&size=-1`,
+    )
+    expect(new Set(cashier.data.records.map((r: { rpstNo: string }) => r.rpstNo))).toEqual(
+      new Set(['C202600001']),
+    )
+    const counts = await as(MANAGER).get(`${T}/queryStoreRptCount?rpiNo=${MANAGER}&type=3`)
+    expect(counts.data.rpiNo).toBe('M202600001')
+    expect(counts.data.totalCount).toBeGreaterThan(0)
+  })
+
+  it('adds a device once, shows it in list, counts and details, and refuses the faulty forms', async () => {
+    const { as } = setup()
+    const agent = as(AGENT)
+    const refusals: [Record<string, unknown>, string][] = [
+      [{ rpiNo: 'M999999999' }, '无权操作该商户'],
+      [{ rsSn: 'AB-12' }, 'SN由数字字母组成'],
+      [{ rsSn: 'SN2400000001' }, '该SN已绑定，请勿重复添加'],
+      [{ rpmNo: 'S2401M1' }, '终端型号与供应商不匹配'],
+      [{ rptNo: '20' }, '终端型号与供应商不匹配'],
+      [{ rtName: '  ' }, '终端简称不能为空'],
+      [{ belongType: 1, storeNo: 'P202600001' }, '收银员不能为空'],
+      [{ belongType: 1, storeNo: 'P202600001', rpstNo: 'C202600004' }, '收银员不属于该门店'],
+      [{ belongType: 0, storeNo: 'P202600004' }, '门店不属于该商户'],
+    ]
+    for (const [over, msg] of refusals) {
+      const body = await agent.post(`${T}/submitV2`, smartForm(over))
+      expect([over, body.msg]).toEqual([over, msg])
+    }
+    const added = await agent.post(
+      `${T}/submitV2`,
+      smartForm({ belongType: 1, storeNo: 'P202600001', rpstNo: 'C202600002' }),
+    )
+    expect(added.code).toBe(200)
+    const list = await agent.get(`${T}/listV2?rptNo=24&rpiNo=M202600001&current=1&size=10`)
+    expect(list.data.total).toBe(26)
+    expect(list.data.records[0]).toMatchObject({
+      rsSn: STOCK_SNS.smart,
+      storeName: '岱衡演示商户·国贸旗舰店',
+      rpstName: '钱多多',
+    })
+    const counts = await agent.get(`${T}/queryMerRptCount?rpiNo=M202600001`)
+    expect(counts.data.list.find((r: { rptNo: string }) => r.rptNo === '24').count).toBe(26)
+    expect((await agent.get(`${T}/queryModelByStore?rsSn=${STOCK_SNS.smart}&rptNo=24`)).data).toEqual({})
+    expect((await agent.post(`${T}/submitV2`, smartForm())).msg).toBe('该SN已绑定，请勿重复添加')
+  })
+
+  it('looks a stocked serial number up, and answers an empty object for an unknown one', async () => {
+    const { as } = setup()
+    const owner = as(OWNER)
+    expect((await owner.get(`${T}/queryModelByStore?rsSn=${STOCK_SNS.pos}&rptNo=20`)).data).toEqual({
+      rpsNo: 'S2001',
+      rpsName: '新大陆',
+      rpmNo: 'S2001M2',
+      rpmName: '新大陆 20-2型',
+    })
+    expect((await owner.get(`${T}/queryModelByStore?rsSn=${STOCK_SNS.pos}&rptNo=24`)).data).toEqual({})
+  })
+
+  it('edits a device’s store and cashier, and refuses unknown records and foreign stores', async () => {
+    const { as } = setup()
+    const owner = as(OWNER)
+    const list = await owner.get(`${T}/listV2ByOwn?rptNo=23&rpiNo=M202600001&current=1&size=10`)
+    const record = await owner.get(`${T}/detailV2?id=${list.data.records[0].id}`)
+    expect((await owner.post(`${T}/edit`, { ...record.data, id: 'nope' })).msg).toBe('设备不存在')
+    expect(
+      (await owner.post(`${T}/edit`, { ...record.data, storeNo: 'P202600004', belongType: 0 })).msg,
+    ).toBe('门店不属于该商户')
+    const moved = { ...record.data, belongType: 1, storeNo: 'P202600002', rpstNo: 'C202600004' }
+    expect((await owner.post(`${T}/edit`, moved)).code).toBe(200)
+    const after = await owner.get(`${T}/detailV2?id=${record.data.id}`)
+    expect(after.data).toMatchObject({
+      storeName: '岱衡演示商户·望京店',
+      rpstName: '李晓',
+      belongTypeName: '收银员',
+    })
+    // Another merchant's owner cannot read it.
+    expect((await as(GROUP).get(`${T}/detailV2?id=${record.data.id}`)).msg).toBe('设备不存在')
+  })
+
+  it('pages and searches the members of the group merchant for its owner only', async () => {
+    const { as } = setup()
+    const path = '/zq-app/app/incomingbasic/incoming_basic/listV2'
+    const first = await as(GROUP).get(`${path}?rpiGroup=G202600002&current=1&size=10`)
+    expect(first.data.total).toBeGreaterThanOrEqual(12)
+    expect(first.data.records).toHaveLength(10)
+    const found = await as(GROUP).get(
+      `${path}?rpiGroup=G202600002&current=1&size=10&searchParam=${encodeURIComponent('西单')}`,
+    )
+    expect(found.data.records.map((r: { rpiName: string }) => r.rpiName)).toEqual(['岱衡连锁·西单店'])
+    expect((await as(OWNER).get(`${path}?rpiGroup=G202600002&current=1&size=10`)).code).not.toBe(200)
+  })
+
+  it('seeds many devices through the control path', async () => {
+    const { app, as } = setup()
+    const res = await app.request('/__fake/terminal/devices', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ rpiNo: 'M202600002', rptNo: '23', count: 500 }),
+    })
+    expect(res.status).toBe(200)
+    const list = await as(AGENT).get(`${T}/listV2?rptNo=23&rpiNo=M202600002&current=1&size=10`)
+    expect(list.data.total).toBe(504)
+  })
+})

@@ -1,0 +1,344 @@
+// Terminal area: device counts, the device lists of both sides, details, adding and editing a device, the
+// suppliers, models, stores and cashiers the device forms offer, the serial-number look-up, and the member
+// merchants of a group. Every request is checked against what the signed-in user may see.
+import { area, findUser, type Db, type User } from '../db.ts'
+import { CONTROL_PREFIX } from '../control.ts'
+import {
+  currentUser,
+  fail,
+  jsonBody,
+  ok,
+  page,
+  requireAuth,
+  text,
+  type FakeApp,
+  type FakeContext,
+} from '../lib.ts'
+import { homeData } from './home.ts'
+import {
+  makeDevices,
+  seedTerminal,
+  TERMINAL_AGENT,
+  TYPE_NAMES,
+  type DeviceSeed,
+  type TerminalData,
+} from '../seed/terminal.ts'
+
+const TERMINAL = '/zq-app/app/terminal/terminal'
+const SERIAL_PATTERN = /^[A-Za-z0-9]+$/
+const NO_DEVICE = '设备不存在'
+const NOT_YOURS = '无权操作该商户'
+
+export function terminalData(db: Db): TerminalData {
+  return area(db, 'terminal', seedTerminal)
+}
+
+const kindOf = (user: User) => Number(user.detail.userMerchantType)
+const isStoreManager = (user: User) => user.userType === 'merchant' && kindOf(user) === 3
+const isCashier = (user: User) => user.userType === 'merchant' && kindOf(user) === 4
+
+/**
+ * A store or cashier number as the pages send it: a store manager's or cashier's sign-in account stands for
+ * its own store or cashier number.
+ */
+function resolveStaffNumber(db: Db, value: string, field: 'rpsNo' | 'rpstNo'): string {
+  const user = findUser(db, value, 'merchant')
+  const own = user ? text(user.detail[field]) : ''
+  return own || value
+}
+
+/** Every merchant number the stand-in knows, with its name: the home merchants and the group's members. */
+function merchantName(db: Db, rpiNo: string): string | undefined {
+  const home = homeData(db).merchants.find((m) => m.rpiNo === rpiNo)
+  if (home) return home.rpiName
+  return terminalData(db).members.find((m) => m.rpiNo === rpiNo)?.rpiName
+}
+
+/** The merchants whose records `user` may read and change. */
+function mayUseMerchant(db: Db, user: User, rpiNo: string): boolean {
+  if (!merchantName(db, rpiNo)) return false
+  if (user.userType === 'service') return text(user.detail.serviceNo) === TERMINAL_AGENT
+  if (isStoreManager(user) || isCashier(user)) return text(user.detail.rpiNo) === rpiNo
+  const owned = homeData(db).merchants.filter((m) => m.contactsPhone === user.account)
+  if (owned.some((m) => m.rpiNo === rpiNo)) return true
+  const groups = owned.filter((m) => m.rpiKind === 1).map((m) => m.rpiNo)
+  return terminalData(db).members.some((m) => m.rpiNo === rpiNo && groups.includes(m.rpiGroup))
+}
+
+/** Whether `user` may see `device`: a store manager only its store's, a cashier only its own. */
+function maySee(db: Db, user: User, device: DeviceSeed): boolean {
+  if (!mayUseMerchant(db, user, device.rpiNo)) return false
+  if (isStoreManager(user)) return device.storeNo === text(user.detail.rpsNo)
+  if (isCashier(user)) return device.rpstNo === text(user.detail.rpstNo)
+  return true
+}
+
+/** The devices of a list request: filtered by type and by the owner keys the query carries. */
+function listDevices(db: Db, c: FakeContext): DeviceSeed[] | string {
+  const user = currentUser(c)
+  const q = c.req.query()
+  const rpiNo = text(q.rpiNo)
+  const storeNo = q.storeNo ? resolveStaffNumber(db, text(q.storeNo), 'rpsNo') : ''
+  const rpstNo = q.rpstNo ? resolveStaffNumber(db, text(q.rpstNo), 'rpstNo') : ''
+  if (!rpiNo && !storeNo && !rpstNo) return '缺少设备所属商户'
+  return terminalData(db).devices.filter(
+    (d) =>
+      maySee(db, user, d) &&
+      (!q.rptNo || d.rptNo === q.rptNo) &&
+      (!rpiNo || d.rpiNo === rpiNo) &&
+      (!storeNo || d.storeNo === storeNo) &&
+      (!rpstNo || d.rpstNo === rpstNo),
+  )
+}
+
+/** Counts per type in a fixed order, for the types the devices hold. */
+function countSummary(rpiNo: string, rpiName: string, devices: DeviceSeed[]) {
+  const order = ['24', '20', '23', '15', '19', '17', '18']
+  const byType = new Map<string, number>()
+  for (const d of devices) byType.set(d.rptNo, (byType.get(d.rptNo) ?? 0) + 1)
+  const types = [...byType.keys()].sort((a, b) => order.indexOf(a) - order.indexOf(b))
+  return {
+    rpiNo,
+    rpiName,
+    totalCount: devices.length,
+    list: types.map((rptNo, i) => ({
+      id: String(i + 1),
+      rptNo,
+      rptName: TYPE_NAMES[rptNo] ?? rptNo,
+      count: byType.get(rptNo) ?? 0,
+    })),
+  }
+}
+
+interface Placement {
+  belongType: number | ''
+  belongTypeName: string
+  storeNo: string
+  storeName: string
+  rpstNo: string
+  rpstName: string
+}
+
+/** Checks a store and cashier choice against the merchant's stores; answers the placement or a refusal. */
+function placementOf(db: Db, rpiNo: string, body: Record<string, unknown>): Placement | string {
+  const data = terminalData(db)
+  const storeNo = text(body.storeNo)
+  const belong = body.belongType === undefined || body.belongType === '' ? '' : Number(body.belongType)
+  if (belong !== '' && belong !== 0 && belong !== 1) return '归属类型不正确'
+  const store = storeNo ? data.stores.find((s) => s.rpsNo === storeNo) : undefined
+  if (storeNo && (!store || store.rpiNo !== rpiNo)) return '门店不属于该商户'
+  if (belong === 1) {
+    const rpstNo = text(body.rpstNo)
+    if (!rpstNo) return '收银员不能为空'
+    const cashier = data.cashiers.find((s) => s.rpstNo === rpstNo)
+    if (!cashier || !store || cashier.rpsNo !== store.rpsNo) return '收银员不属于该门店'
+    return {
+      belongType: 1,
+      belongTypeName: '收银员',
+      storeNo: store.rpsNo,
+      storeName: store.rpsName,
+      rpstNo: cashier.rpstNo,
+      rpstName: cashier.rpstName,
+    }
+  }
+  return {
+    belongType: belong,
+    belongTypeName: belong === 0 ? '门店' : '',
+    storeNo: store?.rpsNo ?? '',
+    storeName: store?.rpsName ?? '',
+    rpstNo: '',
+    rpstName: '',
+  }
+}
+
+function nowText(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export function register(app: FakeApp, db: Db): void {
+  const auth = requireAuth(db)
+
+  // ---- counts ----
+
+  app.get(`${TERMINAL}/queryMerRptCount`, auth, (c) => {
+    const rpiNo = text(c.req.query('rpiNo'))
+    const user = currentUser(c)
+    if (!mayUseMerchant(db, user, rpiNo)) return fail(c, NOT_YOURS)
+    const devices = terminalData(db).devices.filter((d) => d.rpiNo === rpiNo && maySee(db, user, d))
+    return ok(c, countSummary(rpiNo, merchantName(db, rpiNo) ?? '', devices))
+  })
+
+  app.get(`${TERMINAL}/queryStoreRptCount`, auth, (c) => {
+    const user = currentUser(c)
+    const kind = Number(c.req.query('type'))
+    const account = text(c.req.query('rpiNo'))
+    if (account !== user.account || (kind === 3 && !isStoreManager(user)) || (kind === 4 && !isCashier(user)))
+      return fail(c, '无权访问')
+    if (kind !== 3 && kind !== 4) return fail(c, '类型不正确')
+    const rpiNo = text(user.detail.rpiNo)
+    const devices = terminalData(db).devices.filter((d) => maySee(db, user, d))
+    return ok(c, countSummary(rpiNo, merchantName(db, rpiNo) ?? '', devices))
+  })
+
+  // ---- lists and details ----
+
+  const listRoute = (c: FakeContext) => {
+    const devices = listDevices(db, c)
+    if (typeof devices === 'string') return fail(c, devices)
+    return ok(c, page(devices, c.req.query('current'), c.req.query('size')))
+  }
+  app.get(`${TERMINAL}/listV2`, auth, listRoute)
+  app.get(`${TERMINAL}/listV2ByOwn`, auth, (c) =>
+    currentUser(c).userType === 'merchant' ? listRoute(c) : fail(c, '无权访问'),
+  )
+
+  app.get(`${TERMINAL}/detailV2`, auth, (c) => {
+    const device = terminalData(db).devices.find((d) => d.id === c.req.query('id'))
+    if (!device || !maySee(db, currentUser(c), device)) return fail(c, NO_DEVICE)
+    return ok(c, { ...device })
+  })
+
+  // ---- adding and editing ----
+
+  app.post(`${TERMINAL}/submitV2`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const data = terminalData(db)
+    const user = currentUser(c)
+    const rpiNo = text(body.rpiNo)
+    if (!mayUseMerchant(db, user, rpiNo) || isStoreManager(user) || isCashier(user)) return fail(c, NOT_YOURS)
+    const rsSn = text(body.rsSn)
+    const rptNo = text(body.rptNo)
+    if (!SERIAL_PATTERN.test(rsSn)) return fail(c, 'SN由数字字母组成')
+    if (data.devices.some((d) => d.rsSn === rsSn)) return fail(c, '该SN已绑定，请勿重复添加')
+    if (!TYPE_NAMES[rptNo]) return fail(c, '终端类型不正确')
+    const model = data.models.find(
+      (m) => m.rpmNo === text(body.rpmNo) && m.rpsNo === text(body.rpsNo) && m.rptNo === rptNo,
+    )
+    if (!model) return fail(c, '终端型号与供应商不匹配')
+    const rtName = text(body.rtName).trim()
+    if (!rtName) return fail(c, '终端简称不能为空')
+    const placement = placementOf(db, rpiNo, body)
+    if (typeof placement === 'string') return fail(c, placement)
+    const supplier = data.suppliers.find((s) => s.rpsNo === model.rpsNo)!
+    const n = data.devices.length + 1
+    const device: DeviceSeed = {
+      id: `181${String(n).padStart(6, '0')}${data.devices.length}`,
+      rpiNo,
+      rsSn,
+      rptNo,
+      rptName: TYPE_NAMES[rptNo],
+      rpsNo: supplier.rpsNo,
+      rpsName: supplier.rpsName,
+      rpmNo: model.rpmNo,
+      rpmName: model.rpmName,
+      rtNo: `T${rptNo}9${String(n).padStart(5, '0')}`,
+      rtName,
+      macTrmNo: rptNo === '20' || rptNo === '24' ? `9${String(n).padStart(7, '0')}` : '',
+      ...placement,
+      createTime: nowText(),
+      isOnName: '未激活',
+      industryName: '',
+    }
+    // The newest device heads the lists.
+    data.devices.unshift(device)
+    data.stock = data.stock.filter((s) => s.rsSn !== rsSn)
+    return ok(c, null, '添加成功')
+  })
+
+  app.post(`${TERMINAL}/edit`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const user = currentUser(c)
+    const device = terminalData(db).devices.find((d) => d.id === text(body.id))
+    if (!device || !maySee(db, user, device)) return fail(c, NO_DEVICE)
+    if (isCashier(user)) return fail(c, NOT_YOURS)
+    if (!text(body.storeNo)) return fail(c, '所属门店不能为空')
+    const placement = placementOf(db, device.rpiNo, body)
+    if (typeof placement === 'string') return fail(c, placement)
+    Object.assign(device, placement)
+    return ok(c, null)
+  })
+
+  // ---- what the forms offer ----
+
+  app.get(`${TERMINAL}/supList`, auth, (c) => {
+    const rptNo = text(c.req.query('rptNo'))
+    const rows = terminalData(db)
+      .suppliers.filter((s) => s.rptNo === rptNo)
+      .map(({ rpsNo, rpsName }) => ({ rpsNo, rpsName }))
+    return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
+  })
+
+  app.get(`${TERMINAL}/modelListV2`, auth, (c) => {
+    const rptNo = text(c.req.query('rptNo'))
+    const rpsNo = text(c.req.query('rpsNo'))
+    const rows = terminalData(db)
+      .models.filter((m) => m.rptNo === rptNo && (!rpsNo || m.rpsNo === rpsNo))
+      .map(({ rpmNo, rpmName, romParam }) => ({ rpmNo, rpmName, romParam }))
+    return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
+  })
+
+  app.get(`${TERMINAL}/queryModelByStore`, auth, (c) => {
+    const rsSn = text(c.req.query('rsSn'))
+    const rptNo = text(c.req.query('rptNo'))
+    const known = terminalData(db).stock.find((s) => s.rsSn === rsSn && s.rptNo === rptNo)
+    if (!known) return ok(c, {})
+    const { rpsNo, rpsName, rpmNo, rpmName } = known
+    return ok(c, { rpsNo, rpsName, rpmNo, rpmName })
+  })
+
+  const storeRows = (c: FakeContext) => {
+    const user = currentUser(c)
+    const rpiNo = text(c.req.query('rpiNo')) || text(c.req.query('rpiGroup'))
+    if (!mayUseMerchant(db, user, rpiNo)) return fail(c, NOT_YOURS)
+    const rows = terminalData(db)
+      .stores.filter((s) => s.rpiNo === rpiNo)
+      .filter((s) => !isStoreManager(user) || s.rpsNo === text(user.detail.rpsNo))
+    return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
+  }
+  app.get('/zq-app/app/posStore/pos_store/listV2', auth, storeRows)
+  app.get('/zq-app/app/posStore/pos_store/listStoreV2', auth, storeRows)
+
+  const cashierRows = (c: FakeContext) => {
+    const user = currentUser(c)
+    const rpsNo = resolveStaffNumber(db, text(c.req.query('rpsNo')), 'rpsNo')
+    const data = terminalData(db)
+    const store = data.stores.find((s) => s.rpsNo === rpsNo)
+    // A request without a store (a record that has none) answers no rows.
+    if (!store) return ok(c, page([], c.req.query('current'), c.req.query('size')))
+    if (!mayUseMerchant(db, user, store.rpiNo)) return fail(c, NOT_YOURS)
+    const rows = data.cashiers.filter((s) => s.rpsNo === rpsNo)
+    return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
+  }
+  app.get('/zq-app/app/posStaff/pos_staff/listV2', auth, cashierRows)
+  app.get('/zq-app/app/posStaff/pos_staff/listV2Rpi', auth, cashierRows)
+
+  // ---- the members of a group merchant ----
+
+  app.get('/zq-app/app/incomingbasic/incoming_basic/listV2', auth, (c) => {
+    const user = currentUser(c)
+    const group = text(c.req.query('rpiGroup'))
+    if (!group || !mayUseMerchant(db, user, group)) return fail(c, NOT_YOURS)
+    const key = text(c.req.query('searchParam')).trim()
+    const rows = terminalData(db)
+      .members.filter((m) => m.rpiGroup === group)
+      .filter((m) => !key || m.rpiName.includes(key) || m.rpiNo.includes(key))
+    return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
+  })
+
+  // ---- test-only: many devices at once ----
+
+  app.post(`${CONTROL_PREFIX}/terminal/devices`, async (c) => {
+    const body = await jsonBody(c)
+    const data = terminalData(db)
+    const rpiNo = text(body.rpiNo)
+    const rptNo = text(body.rptNo)
+    const count = Number(body.count)
+    if (!merchantName(db, rpiNo) || !TYPE_NAMES[rptNo] || !Number.isInteger(count) || count < 1)
+      return fail(c, 'rpiNo, rptNo and a count from 1 are required', 400, 400)
+    const counter = { next: 500000 + data.devices.length }
+    data.devices.push(...makeDevices(data, counter, rpiNo, rptNo, count, [{}]))
+    return ok(c, { added: count })
+  })
+}

@@ -1,0 +1,93 @@
+// The add forms of smart, POS and scan-code devices on both sides: one form, these differences.
+import * as terminal from '@/api/terminal'
+import type { PageReply } from '@/types/reply'
+import type { cashierRecord, storeRecord } from '@/types/store'
+
+import { DEVICE_TYPE, SERIAL_RULES, type SerialRule } from '../deviceCodes'
+
+export interface AddFormEntry {
+  /** The kind's name, shown in "终端类型" and sent as `rptName`. */
+  rptName: string
+  /** A type the form always sends, whatever `rptNo` it was opened with. */
+  fixedRptNo?: string
+  serialRule: SerialRule
+  /** Leaving the serial-number field asks the back end for its supplier and model. */
+  looksUpSerial: boolean
+  /** "终端型号" without a supplier toasts instead of opening the (empty) model picker. */
+  modelNeedsSupplier: boolean
+  keepsModelOnSameSupplier: boolean
+  keepsCashierOnSameStore: boolean
+  /** The belong type picker opens at the row confirmed last rather than at the first. */
+  belongPickerReopensAtLast: boolean
+  fetchStores: (current: number, size: number, query: { rpiNo: string }) => PageReply<storeRecord>
+  fetchCashiers: (current: number, size: number, query: { rpsNo: string }) => PageReply<cashierRecord>
+}
+
+export const NEEDS_SUPPLIER_TOAST = '请先选择“终端供应商”'
+
+const agentLists = { fetchStores: terminal.getPosStore, fetchCashiers: terminal.getPosStaff }
+const smart = {
+  rptName: '智能设备',
+  serialRule: SERIAL_RULES.terminal,
+  looksUpSerial: true,
+  modelNeedsSupplier: true,
+}
+const pos = {
+  rptName: '传统设备',
+  serialRule: SERIAL_RULES.terminal,
+  looksUpSerial: true,
+  modelNeedsSupplier: true,
+}
+const scanCode = {
+  rptName: '扫码设备',
+  fixedRptNo: DEVICE_TYPE.scanCode,
+  serialRule: SERIAL_RULES.scanCode,
+  looksUpSerial: false,
+  modelNeedsSupplier: false,
+}
+
+export const ADD_FORMS = {
+  merchantSmart: {
+    ...smart,
+    ...agentLists,
+    keepsModelOnSameSupplier: false,
+    keepsCashierOnSameStore: true,
+    belongPickerReopensAtLast: false,
+  },
+  merchantPos: {
+    ...pos,
+    ...agentLists,
+    keepsModelOnSameSupplier: false,
+    keepsCashierOnSameStore: false,
+    belongPickerReopensAtLast: false,
+  },
+  merchantScanCode: {
+    ...scanCode,
+    fetchStores: terminal.getPosStoreMer,
+    fetchCashiers: terminal.getPosStaffMer,
+    keepsModelOnSameSupplier: false,
+    keepsCashierOnSameStore: false,
+    belongPickerReopensAtLast: true,
+  },
+  agentSmart: {
+    ...smart,
+    ...agentLists,
+    keepsModelOnSameSupplier: true,
+    keepsCashierOnSameStore: true,
+    belongPickerReopensAtLast: false,
+  },
+  agentPos: {
+    ...pos,
+    ...agentLists,
+    keepsModelOnSameSupplier: false,
+    keepsCashierOnSameStore: false,
+    belongPickerReopensAtLast: false,
+  },
+  agentScanCode: {
+    ...scanCode,
+    ...agentLists,
+    keepsModelOnSameSupplier: true,
+    keepsCashierOnSameStore: true,
+    belongPickerReopensAtLast: false,
+  },
+} satisfies Record<string, AddFormEntry>

@@ -1,0 +1,100 @@
+// The device lists of both sides: smart, POS and scan-code devices. Each entry says what differs: the title,
+// the list request, where the owner numbers come from, the card's picture, heading and lines, the add control
+// and the details page. More kinds (cards, speakers, printers) join as further entries.
+import * as terminal from '@/api/terminal'
+import type { PageReply } from '@/types/reply'
+import type { terminalRecord } from '@/types/terminal'
+
+import {
+  DEVICE_TYPE,
+  EQ_TYPE,
+  OWNER_KEY_RULES,
+  type ListQuery,
+  type OwnerKeyRule,
+  typePicture,
+} from '../deviceCodes'
+
+/** One label and value line of a card; `whenSet` hides it while the value is empty. */
+export interface DeviceLine {
+  label: string
+  field: keyof terminalRecord & string
+  whenSet?: boolean
+}
+
+export interface DeviceListEntry {
+  title: string
+  fetchPage: (current: number, size: number, query: ListQuery) => PageReply<terminalRecord>
+  ownerKeys: OwnerKeyRule
+  eqType: number
+  picture: (row: terminalRecord) => string
+  heading: string
+  lines: readonly DeviceLine[]
+  /** The add control "添加", only where the side shows one; opened with the list's `rpiNo` and `rptNo`. */
+  addRoute?: string
+  /** Opened by "管理终端" with the row's `id` and the list's `type`. */
+  detailRoute: string
+}
+
+const byRowType = (row: terminalRecord) => typePicture(row.rptNo)
+const CASHIER_LINE: DeviceLine = { label: '所属收银员', field: 'rpstName', whenSet: true }
+
+const TERMINAL_LINES: readonly DeviceLine[] = [
+  { label: '终端类型', field: 'rpmName' },
+  { label: '终端名称', field: 'rtName' },
+  { label: '终端编号', field: 'rtNo' },
+  { label: '机器终端号', field: 'macTrmNo' },
+  { label: '所属门店', field: 'storeName' },
+  CASHIER_LINE,
+  { label: '绑定时间', field: 'createTime' },
+]
+
+const SCAN_CODE_LINES: readonly DeviceLine[] = [
+  { label: '终端类型', field: 'rpmName' },
+  { label: '终端简称', field: 'rtName' },
+  { label: '所属门店', field: 'storeName' },
+  CASHIER_LINE,
+  { label: '绑定时间', field: 'createTime' },
+]
+
+const AGENT = 'pages/terminal/equipment'
+const MER = 'pages/merTerminals/equipment'
+
+const terminalList = {
+  fetchPage: terminal.getList,
+  ownerKeys: OWNER_KEY_RULES.terminal,
+  eqType: EQ_TYPE.terminal,
+  picture: byRowType,
+  heading: '机器SN号：',
+  lines: TERMINAL_LINES,
+}
+
+export const DEVICE_LISTS = {
+  agentSmart: {
+    ...terminalList,
+    title: '智能设备管理',
+    addRoute: `${AGENT}/intellect/add`,
+    detailRoute: `${AGENT}/intellect/detail`,
+  },
+  agentPos: { ...terminalList, title: '传统设备管理', detailRoute: `${AGENT}/pos/posDetail` },
+  agentScanCode: {
+    ...terminalList,
+    title: '管理扫码设备',
+    heading: 'SN编号：',
+    lines: SCAN_CODE_LINES,
+    addRoute: `${AGENT}/scanCode/addScanCode`,
+    detailRoute: `${AGENT}/scanCode/scanCodeDetail`,
+  },
+  // The merchant side's smart and POS lists work as the agent's and open the agent's details.
+  merchantSmart: { ...terminalList, title: '智能设备管理', detailRoute: `${AGENT}/intellect/detail` },
+  merchantPos: { ...terminalList, title: '传统设备管理', detailRoute: `${AGENT}/pos/posDetail` },
+  merchantScanCode: {
+    ...terminalList,
+    title: '扫码设备列表',
+    fetchPage: terminal.getListMer,
+    ownerKeys: OWNER_KEY_RULES.byUserNo,
+    picture: () => typePicture(DEVICE_TYPE.scanCode),
+    heading: 'SN编号：',
+    lines: SCAN_CODE_LINES,
+    detailRoute: `${MER}/intelligence/scanCode/scanCodeDetail`,
+  },
+} satisfies Record<string, DeviceListEntry>
