@@ -15,6 +15,7 @@ import {
   type FakeContext,
 } from '../lib.ts'
 import { homeData } from './home.ts'
+import { merchantData } from './merchant.ts'
 import {
   makeDevices,
   seedTerminal,
@@ -47,11 +48,16 @@ function resolveStaffNumber(db: Db, value: string, field: 'rpsNo' | 'rpstNo'): s
   return own || value
 }
 
-/** Every merchant number the stand-in knows, with its name: the home merchants and the group's members. */
+/**
+ * Every merchant number the stand-in knows, with its name: the merchant users' merchants, the group's members
+ * and the agent's merchant records (a merchant registered there has no devices yet).
+ */
 function merchantName(db: Db, rpiNo: string): string | undefined {
   const home = homeData(db).merchants.find((m) => m.rpiNo === rpiNo)
   if (home) return home.rpiName
-  return terminalData(db).members.find((m) => m.rpiNo === rpiNo)?.rpiName
+  const member = terminalData(db).members.find((m) => m.rpiNo === rpiNo)
+  if (member) return member.rpiName
+  return merchantData(db).merchants.find((m) => m.rpiNo === rpiNo)?.rpiName
 }
 
 /** The merchants whose records `user` may read and change. */
