@@ -43,7 +43,8 @@ export interface merchantListFilter {
   aisleRpiNo?: string
   rpiNo?: string
   rpiName?: string
-  rpiStatus?: string | number
+  /** "1" opened, "2" unbound; empty or null for every state. */
+  rpiStatus?: string | number | null
   aisleCodeList?: string[]
 }
 
