@@ -41,6 +41,8 @@ export interface Backend {
   tokenRefusal(httpStatus: number): Promise<void>
   /** Sets an account's second-level password; an empty one clears it. */
   payPassword(account: string, password: string): Promise<void>
+  /** Adds to the demo agent's stock: `devices` more devices (of type `rptNo`), `pendingTransfers` more allots to sign off. */
+  seedInventory(more: { devices?: number; rptNo?: string; pendingTransfers?: number }): Promise<void>
 }
 
 export const DEMO = {
@@ -80,6 +82,7 @@ function createBackend(request: APIRequestContext): Backend {
       void (await control(request, 'POST', '/token-refusal', { httpStatus })),
     payPassword: async (account, password) =>
       void (await control(request, 'POST', '/pay-password', { account, password })),
+    seedInventory: async (more) => void (await control(request, 'POST', '/inventory/seed', more)),
   }
 }
 

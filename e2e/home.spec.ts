@@ -39,7 +39,10 @@ async function pullDown(page: Page, target = topPage(page)) {
 test.describe('agent dashboard', () => {
   test('the agent signs in and sees its figures, the badge capped at 99 and the banners', async ({
     page,
+    backend,
   }) => {
+    // Three allots wait in the demo stock; 147 more make 150.
+    await backend.seedInventory({ pendingTransfers: 147 })
     await signIn(page, DEMO.agent)
     const home = field(page, 'service-home')
     await expect(home.locator('[data-test="figure-今日交易"]')).toHaveText('36482.50')

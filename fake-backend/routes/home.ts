@@ -6,6 +6,7 @@ import { area, type Db, type User } from '../db.ts'
 import { currentUser, fail, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
 import { seedHome, STAFF_MERCHANT, type HomeData, type MerchantSeed } from '../seed/home.ts'
 import { fileLink } from './files.ts'
+import { pendingSignOffs } from './inventory.ts'
 
 const NOT_ALLOWED = '无权访问'
 const QR_MODULES = 25
@@ -115,7 +116,7 @@ export function register(app: FakeApp, db: Db): void {
   app.get(
     '/zq-app/app/store/store/queryServeTransferAmount',
     auth,
-    (c) => agentOnly(c) ?? ok(c, homeData(db).transferCount),
+    (c) => agentOnly(c) ?? ok(c, pendingSignOffs(db, text(currentUser(c).detail.serviceNo))),
   )
 
   app.get(

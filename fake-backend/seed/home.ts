@@ -43,7 +43,6 @@ export interface AgentProfileSeed {
 export interface HomeData {
   trade: Record<string, string | number>
   profit: Record<string, string>
-  transferCount: number
   couponCount: number
   profile: AgentProfileSeed
   merchants: MerchantSeed[]
@@ -149,8 +148,6 @@ export function seedHome(): HomeData {
       monthRealAmount: '1286503.90',
     },
     profit: { todayProfit: '182.41', yesterdayProfit: '209.54', monthProfit: '6432.52' },
-    // Above the badge's cap of 99 on purpose.
-    transferCount: 150,
     couponCount: 3,
     profile: {
       userName: '岱衡演示服务商',

@@ -1,0 +1,54 @@
+// The sub-agents (channels) of the demo agent S202600001: numbers S202600002 on, most certified and approved
+// (`serviceAuditStatus` 2), a few still under review. The channel pages will grow this seed; the inventory's
+// allot and rebate steps pick from it.
+
+export const MAIN_AGENT = 'S202600001'
+export const SUB_AGENT_COUNT = 27
+/** Every fifth sub-agent is still under review (state 1) and cannot receive devices. */
+const UNDER_REVIEW_EVERY = 5
+
+export interface SubAgentSeed {
+  userNo: string
+  serviceNo: string
+  serviceName: string
+  contactNumber: string
+  /** The agent it belongs to. */
+  parentNo: string
+  /** 2 approved; 1 under review. */
+  serviceAuditStatus: number
+  isAuth: number
+  isAuthName: string
+  serviceCount: number
+  merchantCount: number
+  createTime: string
+}
+
+const CITIES = ['杭州', '宁波', '温州', '嘉兴', '湖州', '绍兴', '金华', '衢州', '舟山', '台州', '丽水']
+const TRADES = ['鑫达', '恒通', '瑞丰', '佳禾', '启明', '远航', '汇诚', '永安', '顺心']
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0')
+
+function dayText(daysAgo: number): string {
+  const day = new Date(Date.now() - daysAgo * 86_400_000)
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)} 10:${pad(daysAgo % 60, 2)}:00`
+}
+
+export function seedSubAgents(): SubAgentSeed[] {
+  return Array.from({ length: SUB_AGENT_COUNT }, (_, i) => {
+    const n = i + 2
+    const underReview = n % UNDER_REVIEW_EVERY === 0
+    return {
+      userNo: `U2026${pad(n, 5)}`,
+      serviceNo: `S2026${pad(n, 5)}`,
+      serviceName: `${CITIES[i % CITIES.length]}${TRADES[i % TRADES.length]}支付服务部`,
+      contactNumber: `1370000${pad(n, 4)}`,
+      parentNo: MAIN_AGENT,
+      serviceAuditStatus: underReview ? 1 : 2,
+      isAuth: underReview ? 0 : 1,
+      isAuthName: underReview ? '未认证' : '已认证',
+      serviceCount: i % 4,
+      merchantCount: (i * 7) % 23,
+      createTime: dayText(200 - i * 5),
+    }
+  })
+}
