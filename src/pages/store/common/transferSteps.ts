@@ -3,6 +3,9 @@
 export interface TransferFlow {
   /** The result page's `barTitle` and `stateType`. */
   barTitle: string
+  /** Devices first, then the sub-agent, who receives them at once (allot); or the sub-agent first, whose
+   * devices the device step lists (by the query's `serviceNo`) and submits (rebate). */
+  devicesFirst: boolean
   stateType: 'allot' | 'rebate'
   /** Sub-agents the picker lists: allot only to approved ones. */
   agentFilter: { serviceAuditStatus?: number }
@@ -13,13 +16,12 @@ export interface TransferFlow {
   footerButton: string
   /** The footer button shows only while a row is ticked. */
   buttonNeedsTick: boolean
-  /** An allot asks whether the devices need a flow-card amount. */
-  asksFlowCard: boolean
 }
 
 export const TRANSFER_FLOWS = {
   allot: {
     barTitle: '调拨',
+    devicesFirst: true,
     stateType: 'allot',
     agentFilter: { serviceAuditStatus: 2 },
     agentHeader: '已选设备数(台)',
@@ -27,17 +29,16 @@ export const TRANSFER_FLOWS = {
     emptyText: '暂无调拨内容,请输入SN编号进行查询',
     footerButton: '调拨给',
     buttonNeedsTick: true,
-    asksFlowCard: true,
   },
   rebate: {
     barTitle: '回拨',
+    devicesFirst: false,
     stateType: 'rebate',
     agentFilter: {},
     deviceHeader: '可回拨设备总数(台)',
     emptyText: '暂无回拨内容,请输入SN编号进行查询',
     footerButton: '确认回拨',
     buttonNeedsTick: false,
-    asksFlowCard: false,
   },
 } satisfies Record<string, TransferFlow>
 
