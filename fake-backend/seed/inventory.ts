@@ -138,8 +138,9 @@ export function makeDevice(n: number, typeIndex: number, holderNo = MAIN_AGENT):
     rptName: type.rptName,
     rpmNo: `RPM${type.rptNo}`,
     rpmName: type.rpmName,
-    aisleCode: AISLES[n % AISLES.length].aisleCode,
-    activeName: n % 3 === 0 ? '开门红激活返现' : '',
+    // Types take turns along the SNs, and each type goes through the channels in turn.
+    aisleCode: AISLES[Math.floor((n - 1) / DEVICE_TYPES.length) % AISLES.length].aisleCode,
+    activeName: n % 7 < 3 ? '开门红激活返现' : '',
     isBind: bound ? 1 : 0,
     isOn: bound || n % 4 === 0 ? 1 : 0,
     rpiNo: bound ? `M2026${pad(90 + (n % 10), 5)}` : '',
@@ -162,8 +163,8 @@ export function seedInventory(
 ): InventoryData {
   const devices: StockDevice[] = []
   let n = 1
-  for (let t = 0; t < DEVICE_TYPES.length; t++)
-    for (let i = 0; i < DEVICES_PER_TYPE; i++) devices.push(makeDevice(n++, t))
+  for (let i = 0; i < DEVICES_PER_TYPE * DEVICE_TYPES.length; i++, n++)
+    devices.push(makeDevice(n, i % DEVICE_TYPES.length))
 
   const [first, second] = subAgents
   const party = (no: string) => {
@@ -231,7 +232,8 @@ export function seedInventory(
   const returned = Array.from({ length: 2 }, () => makeDevice(n++, 2, UPSTREAM_AGENT.serviceNo))
   devices.push(...returned)
   addOrder(1, MAIN_AGENT, UPSTREAM_AGENT.serviceNo, returned, daysAgo(15))
-  addOrder(1, second.serviceNo, MAIN_AGENT, devices.slice(5, 7), daysAgo(4))
+  const takenBack = devices.filter((d) => d.holderNo === MAIN_AGENT && !d.isBind && !d.inTransit).slice(-2)
+  addOrder(1, second.serviceNo, MAIN_AGENT, takenBack, daysAgo(4))
 
   return { devices, orders, presetRates: new Map(), orderCount: orderNo }
 }

@@ -3,6 +3,16 @@
 import { ref } from 'vue'
 
 import { usePaging, type PageSlice } from '@/composables/usePaging'
+import { feedback } from '@/platform'
+
+/** Shown for a reply that carries no page (an HTML page, a record without rows or total): the list stays. */
+export const UNREADABLE_PAGE = '列表数据有误，请稍后重试'
+
+/** The page, or a notice that the reply held none. */
+export function pageOrNotice<T>(slice: PageSlice<T> | undefined): PageSlice<T> | undefined {
+  if (!slice) feedback.toast({ title: UNREADABLE_PAGE, icon: 'none' })
+  return slice
+}
 
 /**
  * @param fetchPage asks for page `current` of `size` rows searched by `search`
@@ -14,7 +24,9 @@ export function useSearchList<T>(
   const searchText = ref('')
   /** The text the list shown was searched by. */
   const searched = ref('')
-  const paging = usePaging<T>({ fetchPage: (current, size) => fetchPage(current, size, searched.value) })
+  const paging = usePaging<T>({
+    fetchPage: async (current, size) => pageOrNotice(await fetchPage(current, size, searched.value)),
+  })
 
   /** Page 1 searched by `text`: the box's text unless a scan gives its own. */
   function search(text: string = searchText.value): Promise<boolean> {
