@@ -55,6 +55,22 @@ describe('choosing the source', () => {
     ])
   })
 
+  it('taps while the sheet is up open no second sheet; once it is closed the next tap opens one', async () => {
+    let answer = (_value: { tapIndex: number }) => {}
+    const sheet = vi.fn(() => new Promise<{ tapIndex: number }>((resolve) => (answer = resolve)))
+    platform.feedback.actionSheet = sheet
+    platform.media.chooseResults.push([FakeMedia.image('me.jpg')])
+    const { userAvatar } = change({ variant: 'sheet' })
+    const first = userAvatar()
+    await Promise.all([userAvatar(), userAvatar()])
+    expect(sheet).toHaveBeenCalledTimes(1)
+    answer({ tapIndex: 1 })
+    await first
+    expect(uploads()).toHaveLength(1)
+    void userAvatar()
+    expect(sheet).toHaveBeenCalledTimes(2)
+  })
+
   it('a dismissed sheet or a cancelled chooser ends the change with nothing sent', async () => {
     const { userAvatar } = change({ variant: 'sheet' })
     await userAvatar()

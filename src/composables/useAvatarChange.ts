@@ -5,6 +5,7 @@ import { ref, toValue, type MaybeRefOrGetter } from 'vue'
 import * as serviceInfo from '@/api/serviceInfo'
 import { putFile, uploadedPayload } from '@/api/upload'
 import type { UploadReply } from '@/platform/types'
+import { useSingleFlight } from '@/composables/useTapGuard'
 import { CancelledError, device, feedback, media } from '@/platform'
 import type { ChosenImage } from '@/platform/types'
 import { useStore } from '@/state'
@@ -60,11 +61,16 @@ export function useAvatarChange(options: AvatarChangeOptions) {
     await chooseImageFun(source)
   }
 
-  /** Starts the change: the action sheet, or the chooser with both sources. */
-  async function userAvatar(): Promise<void> {
+  // A second tap while the sheet (or the chooser) is up must not stack a second one over it.
+  const start = useSingleFlight(async () => {
     if (status.value !== 'idle') return
     if (options.variant === 'sheet') await askSource()
     else await chooseImageFun()
+  })
+
+  /** Starts the change: the action sheet, or the chooser with both sources. */
+  async function userAvatar(): Promise<void> {
+    await start.run()
   }
 
   /** Handler of the permission prompt's `empower` event. */

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import {
   createPageStack,
   HISTORY_TRAVERSAL_TIMEOUT,
+  OPEN_SETTLE_MS,
   parseUrl,
   type HistoryPort,
   type HistoryState,
@@ -125,6 +126,58 @@ describe('failed moves leave the current page and reject', () => {
     await expect(failing).rejects.toThrow()
     await next
     expect(routesOnStack()).toEqual(['home', 'b'])
+  })
+})
+
+describe('a double tap opens a page once', () => {
+  it('a second open of the same page while the first is loading is the same open', async () => {
+    const { pages, routesOnStack } = await startedStack()
+    let arrive = () => {}
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    loadPage.mockImplementationOnce(async () => {
+      await arrived
+      return Blank
+    })
+    const first = pages.open('/pages/a/a?id=1')
+    const second = pages.open('/pages/a/a?id=1')
+    expect(second).toBe(first)
+    arrive()
+    await Promise.all([first, second])
+    expect(routesOnStack()).toEqual(['home', 'a'])
+  })
+
+  it('a second tap while the page slides in is ignored; after it, or after a back, the page opens again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const { pages, routesOnStack } = await startedStack()
+      await pages.open('/pages/a/a')
+      await pages.open('/pages/a/a')
+      expect(routesOnStack()).toEqual(['home', 'a'])
+
+      vi.setSystemTime(Date.now() + OPEN_SETTLE_MS)
+      await pages.open('/pages/a/a')
+      expect(routesOnStack()).toEqual(['home', 'a', 'a'])
+
+      await pages.back()
+      await pages.open('/pages/a/a')
+      expect(routesOnStack()).toEqual(['home', 'a', 'a'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('other addresses still queue, and a failed open can be tried again at once', async () => {
+    const { pages, routesOnStack } = await startedStack()
+    await Promise.all([
+      pages.open('/pages/a/a?id=1'),
+      pages.open('/pages/a/a?id=2'),
+      pages.open('/pages/b/b'),
+    ])
+    expect(routesOnStack()).toEqual(['home', 'a', 'a', 'b'])
+    loadPage.mockRejectedValueOnce(new Error('chunk not reachable'))
+    await expect(pages.open('/pages/c/c')).rejects.toThrow('chunk')
+    await pages.open('/pages/c/c')
+    expect(routesOnStack()).toEqual(['home', 'a', 'a', 'b', 'c'])
   })
 })
 

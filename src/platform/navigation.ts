@@ -52,6 +52,12 @@ export function browserHistory(target: Window = window): HistoryPort {
   }
 }
 
+/**
+ * How long after an open has landed a second open of the same address still counts as the same tap: the
+ * page below stays tappable while the new one slides in over it.
+ */
+export const OPEN_SETTLE_MS = 400
+
 /** How long a move waits for the browser to land after its own traversal before going on without it. */
 export const HISTORY_TRAVERSAL_TIMEOUT = 1000
 
@@ -191,6 +197,8 @@ export function createPageStack(options: PageStackOptions): PageStack {
   // closes the tab or web view), as a phone closes an app whose stack root is left. Holding the user with
   // an extra entry would make the button look dead.
 
+  let lastOpen: { url: string; done: Promise<void>; landedAt?: number } | undefined
+
   /** Label of the entry the browser is on, as this stack last wrote or saw it; undefined before any. */
   let historyDepth: number | undefined
   /** The traversal this stack started and waits to land; its popstate is the stack's own, not the user's. */
@@ -241,8 +249,10 @@ export function createPageStack(options: PageStackOptions): PageStack {
     const steps = (historyDepth ?? depth) - depth
     historyDepth = depth
     // The number of steps is taken now: a move queued before this one may change the stack meanwhile.
-    if (steps > 0) void enqueue(() => back(steps, true))
-    else if (steps < 0) void enqueue(() => stepHistoryBackTo(stack.value.length))
+    if (steps > 0) {
+      lastOpen = undefined
+      void enqueue(() => back(steps, true))
+    } else if (steps < 0) void enqueue(() => stepHistoryBackTo(stack.value.length))
   }
 
   async function open(url: string): Promise<void> {
@@ -297,6 +307,33 @@ export function createPageStack(options: PageStackOptions): PageStack {
     if (history && historyDepth !== stack.value.length) writeHistory('replace')
   }
 
+  // A double tap opens a page once: a second open of the address an open is still under way to (loading
+  // the page, or sliding it in) is the same tap again. It answers with the first open's outcome.
+
+  function openOnce(url: string): Promise<void> {
+    const previous = lastOpen
+    if (
+      previous?.url === url &&
+      (previous.landedAt === undefined || Date.now() - previous.landedAt < OPEN_SETTLE_MS)
+    )
+      return previous.done
+    const record: NonNullable<typeof lastOpen> = { url, done: enqueue(() => open(url)) }
+    lastOpen = record
+    record.done.then(
+      () => (record.landedAt = Date.now()),
+      () => {
+        if (lastOpen === record) lastOpen = undefined
+      },
+    )
+    return record.done
+  }
+
+  /** Any other move ends the double-tap window: opening the same page again after it is meant. */
+  function otherMove<T>(move: () => Promise<T>): Promise<T> {
+    lastOpen = undefined
+    return enqueue(move)
+  }
+
   const unlisten = history?.listen(onPopState)
 
   return {
@@ -312,11 +349,11 @@ export function createPageStack(options: PageStackOptions): PageStack {
     get direction() {
       return direction.value
     },
-    open: (url) => enqueue(() => open(url)),
-    redirect: (url) => enqueue(() => redirect(url)),
-    relaunch: (url) => enqueue(() => relaunch(url)),
-    switchTab: (url) => enqueue(() => switchTab(url)),
-    back: (delta) => enqueue(() => back(delta)),
+    open: openOnce,
+    redirect: (url) => otherMove(() => redirect(url)),
+    relaunch: (url) => otherMove(() => relaunch(url)),
+    switchTab: (url) => otherMove(() => switchTab(url)),
+    back: (delta) => otherMove(() => back(delta)),
     currentRoute: () => top.value?.route ?? '',
     depth: () => stack.value.length,
     pageMounted(entry) {

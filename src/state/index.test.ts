@@ -131,19 +131,18 @@ describe('WebsiteInfo', () => {
   })
 })
 
+const form = {
+  tenantId: appConfig.tenantId,
+  deptId: '',
+  roleId: '',
+  username: '13800000000',
+  password: '123456',
+  type: 'account',
+  key: '',
+  code: '',
+  cid: '',
+}
 describe('LoginByUsername', () => {
-  const form = {
-    tenantId: appConfig.tenantId,
-    deptId: '',
-    roleId: '',
-    username: '13800000000',
-    password: '123456',
-    type: 'account',
-    key: '',
-    code: '',
-    cid: '',
-  }
-
   it('sends the digest and stores token, tenant and the user record with the default avatar', async () => {
     const tokenRecord = {
       access_token: 'at-1',
@@ -186,12 +185,6 @@ describe('LoginByUsername', () => {
       'error',
     ],
     [
-      'a page that is no token record (shown by the client)',
-      { status: 200, data: '<html>portal</html>' },
-      '未知错误',
-      'none',
-    ],
-    [
       'an enveloped refusal (shown by the client)',
       { status: 200, data: { code: 400, msg: '账号已冻结' } },
       '账号已冻结',
@@ -216,6 +209,20 @@ describe('LoginByUsername', () => {
     await expect(store.LoginByUsername(form)).rejects.toMatchObject({ status: 400 })
     expect(store.token).toBe('')
     expect(platform.feedback.toastTitles).toEqual(['验证码错误'])
+  })
+})
+
+describe('LoginByUsername on an unreadable reply', () => {
+  it.each([
+    ['an HTML page', '<html>portal</html>'],
+    ['cut-off JSON', '{"access_token":"at","ten'],
+  ])('rejects after %s, shown once by the client, and stores nothing', async (_name, data) => {
+    platform.network.reply('POST', `${appConfig.domain}/blade-auth/oauth/token`, { status: 200, data })
+    const store = storeAfterRestart()
+    await expect(store.LoginByUsername(form)).rejects.toMatchObject({ status: 200 })
+    expect(platform.storage.get('token')).toBeUndefined()
+    expect(platform.storage.get('userInfo')).toBeUndefined()
+    expect(platform.feedback.toastTitles).toEqual(['未知错误'])
   })
 })
 

@@ -120,14 +120,17 @@ export const useStore = defineStore('store', {
         form.cid,
       )
       const body: unknown = reply.data
+      // A reply that is no JSON record (a captive portal, a cut-off reply) is no answer to the sign-in: the
+      // client has said so, and the caller keeps the form as typed.
+      if (!isRecord(body)) throw reply
       const refusal = isRecord(body) ? textOf(body.error_description) : ''
       if (refusal) {
         showRefusal(refusal)
         return
       }
-      // A reply that is no token record (a proxy page, an enveloped refusal) must not become the user
-      // record; the client has shown an enveloped refusal already, anything else is shown here.
-      if (!isRecord(body) || !textOf(body.access_token)) {
+      // A record that is no token record (an enveloped refusal) must not become the user record; the
+      // client has shown an enveloped refusal already, anything else is shown here.
+      if (!textOf(body.access_token)) {
         if (pickCode(reply) === CODE_SUCCESS) showRefusal(UNKNOWN_ERROR)
         return
       }

@@ -4,6 +4,8 @@
 // the sign-in page draws none.
 import type { DOMPurify as Purifier } from 'dompurify'
 
+import { boxedStyle } from './styleFilter'
+
 const SCHEME = /^[a-z][a-z\d+.-]*:/i
 
 let currentBase = ''
@@ -33,6 +35,13 @@ function createPurifier(DOMPurify: Purifier): Purifier {
   // An instance of our own, so these hooks never touch another caller's sanitising.
   const instance = DOMPurify(window)
   instance.addHook('afterSanitizeAttributes', (node) => {
+    // Styling stays, placement that would lift content out of its card (over the bar) goes.
+    const style = node.getAttribute?.('style')
+    if (style != null) {
+      const boxed = boxedStyle(style)
+      if (boxed) node.setAttribute('style', boxed)
+      else node.removeAttribute('style')
+    }
     if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src')
       if (src) node.setAttribute('src', resolveAddress(src, currentBase))
@@ -49,7 +58,10 @@ function createPurifier(DOMPurify: Purifier): Purifier {
   return instance
 }
 
-/** Clean HTML for `v-html`: no scripts, no event handlers, no script addresses, no forms or frames. */
+/**
+ * Clean HTML for `v-html`: no scripts, no event handlers, no script addresses, no forms or frames, no
+ * inline placement outside the content's box.
+ */
 function sanitizerOf(purifier: Purifier): RichHtmlSanitizer {
   return (html, base) => {
     if (!html || typeof html !== 'string') return ''

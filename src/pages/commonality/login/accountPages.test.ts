@@ -156,6 +156,52 @@ describe('password-reset page', () => {
     expect(platform.nav.moves).toEqual(['relaunch /pages/commonality/login/login'])
   })
 
+  it('a burst of taps sends one reset, shows it sending, and stays locked until the sign-in page is up', async () => {
+    let answer = () => {}
+    platform.network.reply('POST', RESET, () => new Promise((resolve) => (answer = () => resolve(OK))))
+    const { wrapper } = await mountPage(ForgetPass, { query: { tabIndex: '2' } })
+    await fill(wrapper, { mobile: '12912345678', 'sms-code': '123456', password: 'n1', 'check-pass': 'n1' })
+    const button = wrapper.get('[data-test="submit"]')
+    for (let tap = 0; tap < 5; tap++) await button.trigger('click')
+    await flushPromises()
+    expect(bodiesTo(RESET)).toHaveLength(1)
+    expect(button.attributes('aria-busy')).toBe('true')
+    expect(button.find('.van-loading').exists()).toBe(true)
+
+    answer()
+    await flushPromises()
+    expect(platform.feedback.toastTitles).toEqual(['重置密码成功，请重新登录！'])
+    // Between the success and the relaunch the form must not go out again (the code is spent by now).
+    await button.trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(bodiesTo(RESET)).toHaveLength(1)
+    expect(platform.feedback.toastTitles).toEqual(['重置密码成功，请重新登录！'])
+    expect(platform.nav.moves).toEqual(['relaunch /pages/commonality/login/login'])
+  })
+
+  it.each([
+    ['an HTML page', '<html><body>Wi-Fi 认证</body></html>'],
+    ['cut-off JSON', '{"code":200,"msg":"操作成'],
+  ])('a reset answered with %s is no success: the form stays and can be sent again', async (_name, data) => {
+    platform.network.reply('POST', RESET, { status: 200, data }, { times: 1 })
+    platform.network.reply('POST', RESET, { data: { code: 400, msg: '验证码已失效', data: null } })
+    const { wrapper } = await mountPage(ForgetPass, { query: { tabIndex: '2' } })
+    await fill(wrapper, { mobile: '12912345678', 'sms-code': '123456', password: 'n1', 'check-pass': 'n1' })
+    const button = wrapper.get('[data-test="submit"]')
+    await button.trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(platform.feedback.toastTitles).not.toContain('重置密码成功，请重新登录！')
+    expect(platform.nav.moves).toEqual([])
+    expect(button.attributes('aria-busy')).toBe('false')
+    expect((wrapper.get('[data-test="mobile"]').element as HTMLInputElement).value).toBe('12912345678')
+    await button.trigger('click')
+    await flushPromises()
+    expect(bodiesTo(RESET)).toHaveLength(2)
+  })
+
   it('a four-digit code stops at "验证码错误"', async () => {
     const { wrapper } = await mountPage(ForgetPass, { query: { tabIndex: '2' } })
     await fill(wrapper, { mobile: '13912345678', 'sms-code': '1234', password: 'a', 'check-pass': 'a' })

@@ -149,6 +149,41 @@ describe('signing in', () => {
   })
 })
 
+describe('signing in against a bad network', () => {
+  it('taps and the confirm key while the token request is out send no second one', async () => {
+    let answer = () => {}
+    platform.network.reply(
+      'POST',
+      TOKEN_URL,
+      () => new Promise((resolve) => (answer = () => resolve({ status: 200, data: { access_token: 'at' } }))),
+    )
+    const wrapper = await open()
+    await fill(wrapper, { account: '13800000000', password: '123456', agree: true })
+    await tapSubmit(wrapper)
+    vi.setSystemTime(Date.now() + 5000)
+    await tapSubmit(wrapper)
+    await $(wrapper, 'password').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(tokenRequests()).toHaveLength(1)
+    expect(wrapper.find('.login__spinner').exists()).toBe(true)
+    answer()
+    await flushPromises()
+    expect(platform.nav.moves).toEqual([HOME])
+  })
+
+  it('an HTML page in place of the token reply keeps the form as typed', async () => {
+    platform.network.reply('POST', TOKEN_URL, { status: 200, data: '<html><body>Wi-Fi 登录</body></html>' })
+    const wrapper = await open()
+    await fill(wrapper, { account: '13800000000', password: '123456', agree: true })
+    await tapSubmit(wrapper)
+    expect(platform.feedback.toastTitles).toEqual(['未知错误'])
+    expect(platform.nav.moves).toEqual([])
+    expect(($(wrapper, 'account').element as HTMLInputElement).value).toBe('13800000000')
+    expect(($(wrapper, 'password').element as HTMLInputElement).value).toBe('123456')
+    expect(platform.storage.get('token')).toBeUndefined()
+  })
+})
+
 describe('controls', () => {
   it('switches the mode: title, label, emptied inputs, kept tick, and merchant headers', async () => {
     platform.network.reply('POST', TOKEN_URL, { status: 200, data: { access_token: 'm', tenant_id: '1' } })

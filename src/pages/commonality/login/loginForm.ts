@@ -3,6 +3,7 @@ import { computed, reactive, ref } from 'vue'
 
 import { appConfig } from '@/config'
 import { feedback, nav } from '@/platform'
+import { useSingleFlight } from '@/composables/useTapGuard'
 import { useStore } from '@/state'
 import type { LoginForm, LoginMode } from '@/types/api'
 
@@ -87,7 +88,7 @@ export function useLoginPage() {
   const buttonColor = computed(() => (ready.value ? BUTTON_READY_COLOR : BUTTON_IDLE_COLOR))
   const switchLabel = computed(() => modeSwitchLabel(tabIndex.value))
 
-  async function submit(): Promise<void> {
+  async function signIn(): Promise<void> {
     const problem = loginFormProblem(loginForm, agreementCheck.value)
     if (problem) {
       feedback.toast({ title: problem, icon: 'none' })
@@ -109,6 +110,9 @@ export function useLoginPage() {
       .switchTab(HOME_TAB)
       .catch((error: unknown) => console.error('could not show the home tab', error))
   }
+
+  // Taps (and the keyboard's confirm key) while the token request is out send nothing more.
+  const { run: submit } = useSingleFlight(signIn)
 
   function tabClick(): void {
     tabIndex.value = otherMode(tabIndex.value)
