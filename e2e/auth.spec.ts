@@ -211,7 +211,7 @@ test.describe('replies the app must survive', () => {
       name: 'a reply that is not JSON',
       fault: { status: 200, body: 'OK but not JSON' },
       message: /未知错误/,
-      staysAsTyped: false,
+      staysAsTyped: true,
     },
     {
       name: 'an HTML error page from a proxy',

@@ -201,10 +201,11 @@ describe('decideUpdate', () => {
     expect(decision.toast).toBe(toast)
   })
 
-  it.each([null, undefined, '', 'oops', 42, [], [{ url: FULL }]])(
-    'a payload that is no record (%j) ends silently, also when asked',
+  it.each([null, undefined, '', 'oops', 42, [], [{ url: FULL }], {}])(
+    'a payload that is no record or empty (%j): "暂无新版本" when asked, silence at launch',
     (payload) => {
-      expect(decideUpdate(payload, { versionName: '1.1.8' }, true)).toEqual({})
+      expect(decideUpdate(payload, { versionName: '1.1.8' }, true)).toEqual({ toast: '暂无新版本' })
+      expect(decideUpdate(payload, { versionName: '1.1.8' }, false)).toEqual({})
     },
   )
 

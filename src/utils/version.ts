@@ -115,15 +115,17 @@ export function buildVersionRequest(
 
 /**
  * Decides what the installed app should do with a version reply's payload. A payload that is not a
- * record ends the check with nothing at all; a payload without a package address only toasts when
- * the user asked for the check.
+ * record, or one without a package address, ends the check; only a check the user asked for then says
+ * "暂无新版本".
  */
 export function decideUpdate(
   payload: unknown,
   installed: InstalledVersion,
   prompted: boolean,
 ): UpdateDecision {
-  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return {}
+  // An empty or unreadable record offers nothing; a check the user asked for still answers.
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+    return prompted ? { toast: NO_UPDATE_TOAST } : {}
   const record = payload as VersionPayload
   const decision: UpdateDecision = {}
   const updateType = text(record.updateType)

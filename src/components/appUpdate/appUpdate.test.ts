@@ -85,13 +85,14 @@ describe('version check', () => {
   })
 
   it.each([
-    ['a failed request', 'network'],
-    ['a reply without a payload', { data: { code: 200, msg: '', data: null } }],
-    ['a reply that is no JSON', { data: '<html>oops</html>' }],
-  ])('%s ends without callback or "暂无新版本"', async (_name, reply) => {
+    ['a failed request', 'network', '网络连接失败，请检查网络'],
+    ['a reply that is no JSON', { data: '<html>oops</html>' }, '未知错误'],
+    ['a reply without a payload', { data: { code: 200, msg: '', data: null } }, '暂无新版本'],
+    ['a reply whose payload is no record', { data: { code: 200, msg: '', data: 'x' } }, '暂无新版本'],
+  ])('%s, asked by the user: no callback, one answer', async (_name, reply, answer) => {
     platform.network.reply('GET', VERSION_PATH, reply as never)
     expect(await check(true)).toEqual([])
-    expect(platform.feedback.toastTitles).not.toContain('暂无新版本')
+    expect(platform.feedback.toastTitles).toEqual([answer])
   })
 
   it('a reply with code 401 ends the sign-in and hands nothing over', async () => {

@@ -37,8 +37,8 @@ describe('merchant switch page', () => {
     })
     const { wrapper } = await mountSwitch()
     expect(labels(wrapper)).toEqual(['商户M1-M1', '商户M2-M2'])
-    expect(platform.feedback.loadingLog).toEqual(['努力加载中...'])
-    expect(platform.feedback.loading.visible).toBe(false)
+    // No mask over the page (and its back arrow) while the list loads.
+    expect(platform.feedback.loadingLog).toEqual([])
 
     const search = wrapper.findComponent({ name: 'van-search' })
     await wrapper.find('input').setValue('M2')
@@ -73,6 +73,22 @@ describe('merchant switch page', () => {
     await flushPromises()
     expect(params().map((p) => p?.current)).toEqual([1, 2, 2])
     expect(labels(wrapper)).toHaveLength(12)
+  })
+
+  it("loads under the list's own loading line, with the back arrow free, until a late reply arrives", async () => {
+    let answer = () => {}
+    platform.network.reply(
+      'GET',
+      OWN,
+      () => new Promise((resolve) => (answer = () => resolve(ok({ records: [row('M1')], total: 1 })))),
+    )
+    const { wrapper } = await mountSwitch()
+    expect(wrapper.find('.van-list__loading').text()).toBe('努力加载中...')
+    expect(platform.feedback.loading.visible).toBe(false)
+    answer()
+    await flushPromises()
+    expect(wrapper.find('.van-list__loading').exists()).toBe(false)
+    expect(labels(wrapper)).toEqual(['商户M1-M1'])
   })
 
   it('starts at the current merchant, and a choice stores it and goes back after 300 ms', async () => {

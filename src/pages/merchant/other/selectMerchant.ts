@@ -32,20 +32,16 @@ export function useMerchantSwitch() {
       const filter: Record<string, string> = {}
       if (searchKey.value) filter.rpiName = searchKey.value
       filter.contactsPhone = String(store.userInfo.account ?? '')
-      feedback.showLoading(LOADING_TEXT)
-      try {
-        const res = await merHome.getList(current, size, filter)
-        const payload: unknown = res.data.data
-        // An empty payload carries the reason in the reply's message; the list stays as it is.
-        if (!isRecord(payload) || Object.keys(payload).length === 0) {
-          feedback.toast({ title: String(res.data.msg ?? ''), icon: 'none' })
-          return undefined
-        }
-        const records = Array.isArray(payload.records) ? payload.records.filter(isRecord) : []
-        return { records: records as merchantRecord[], total: payload.total as number | string }
-      } finally {
-        feedback.hideLoading()
+      // The list's own loading line shows the wait: a mask would hold the back arrow for the whole time-out.
+      const res = await merHome.getList(current, size, filter)
+      const payload: unknown = res.data.data
+      // An empty payload carries the reason in the reply's message; the list stays as it is.
+      if (!isRecord(payload) || Object.keys(payload).length === 0) {
+        feedback.toast({ title: String(res.data.msg ?? ''), icon: 'none' })
+        return undefined
       }
+      const records = Array.isArray(payload.records) ? payload.records.filter(isRecord) : []
+      return { records: records as merchantRecord[], total: payload.total as number | string }
     },
   })
 
