@@ -8,6 +8,8 @@ export interface Settings {
   serviceClient: { clientId: string; clientSecret: string }
   merchantClient: { clientId: string; clientSecret: string }
   smsSignPrefix: string
+  /** The map web service's key, which the stand-in's reverse geocoding checks. */
+  amapKey: string
 }
 
 export const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -62,5 +64,6 @@ export function loadSettings(
       clientSecret: need('VITE_MERCHANT_CLIENT_SECRET'),
     },
     smsSignPrefix: need('VITE_SMS_SIGN_PREFIX'),
+    amapKey: merged.VITE_AMAP_KEY ?? '',
   }
 }

@@ -12,6 +12,7 @@ export const TEST_SETTINGS: Settings = {
   serviceClient: { clientId: 'vkt_app', clientSecret: 'test_service_15' },
   merchantClient: { clientId: 'vktm_app', clientSecret: 'test_merchant_16' },
   smsSignPrefix: 'tests',
+  amapKey: 'test-amap-key',
 }
 
 export function createTestApp(settings: Settings = TEST_SETTINGS) {

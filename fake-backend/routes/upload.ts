@@ -2,8 +2,8 @@
 // until the next reset; recognition answers the fields of the document asked for from a small fixed table.
 import type { Context } from 'hono'
 
-import type { Db } from '../db.ts'
-import { currentUser, fail, ok, requireAuth, text, type FakeApp } from '../lib.ts'
+import { area, type Db } from '../db.ts'
+import { currentUser, fail, ok, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
 import { fileLink, saveFile } from './files.ts'
 
 const STORE_PATHS = {
@@ -24,7 +24,8 @@ const OPEN_END_DATE = '2999-12-31 00:00:00'
 
 /** What recognition reads on each kind of document: "1" portrait side … "5" business licence. */
 export const OCR_TABLE: Record<string, Record<string, string>> = {
-  '1': { name: '张伟', num: '110101199003071234', sex: '男', address: '北京市朝阳区建国路88号' },
+  // `sex` is a key of dictionary crp_gender, and the number carries a valid check digit.
+  '1': { name: '张伟', num: '110105199003071239', sex: '0', address: '北京市朝阳区建国路88号' },
   '2': { startDate: '2016-05-01 00:00:00', endDate: '2036-05-01 00:00:00' },
   '3': { cardNum: '6222020200112233445', bankName: '中国工商银行' },
   '4': {
@@ -64,16 +65,49 @@ async function uploadedFile(c: Context): Promise<{ file: File; form: Record<stri
   return { file, form }
 }
 
+/** Who stored each upload, by its link and by its name: forms may only send references of their own user. */
+function uploadOwners(db: Db): Map<string, string> {
+  return area(db, 'uploadOwners', () => new Map<string, string>())
+}
+
+/** Records `userId` as the owner of a stored reference (a link, or a name of the private store). */
+export function recordUploadOwner(db: Db, reference: string, userId: string): void {
+  uploadOwners(db).set(reference, userId)
+}
+
+/** The viewable address of a stored reference (a link is its own address; a private name maps to its link). */
+export function uploadLink(db: Db, reference: unknown): string {
+  if (typeof reference !== 'string' || !reference) return ''
+  return area(db, 'uploadLinks', () => new Map<string, string>()).get(reference) ?? ''
+}
+
+export function recordUploadLink(db: Db, reference: string, link: string): void {
+  area(db, 'uploadLinks', () => new Map<string, string>()).set(reference, link)
+}
+
+/** True when `reference` is a link or name of a file that user `userId` uploaded. */
+export function isOwnUpload(db: Db, reference: unknown, userId: string): boolean {
+  return typeof reference === 'string' && reference !== '' && uploadOwners(db).get(reference) === userId
+}
+
 async function store(c: Context, db: Db, file: File, folder: string): Promise<StoredUpload> {
   const bytes = new Uint8Array(await file.arrayBuffer())
   const path = saveFile(db, { name: file.name || 'file', type: file.type, bytes })
   const id = path.split('/')[3]
-  return {
+  const stored = {
     link: fileLink(c, path),
     name: `${folder}/${id}/${file.name || 'file'}`,
     attachId: String(1_000_000 + Number(id.replace(/\D/g, ''))),
     originalName: file.name,
   }
+  const owner = (c as FakeContext).get('user')
+  if (owner) {
+    recordUploadOwner(db, stored.link, owner.id)
+    recordUploadOwner(db, stored.name, owner.id)
+  }
+  recordUploadLink(db, stored.link, stored.link)
+  recordUploadLink(db, stored.name, stored.link)
+  return stored
 }
 
 export function register(app: FakeApp, db: Db): void {
@@ -83,7 +117,11 @@ export function register(app: FakeApp, db: Db): void {
     app.post(path, auth, async (c) => {
       const upload = await uploadedFile(c)
       if (typeof upload === 'string') return fail(c, upload)
-      if (key === 'putFile' && upload.file.type && !upload.file.type.startsWith('image/'))
+      if (
+        (key === 'putFile' || key === 'privateFile') &&
+        upload.file.type &&
+        !upload.file.type.startsWith('image/')
+      )
         return fail(c, '请上传图片')
       const folder = key === 'privateFile' ? text(upload.form.type) || 'shop' : key
       return ok(c, await store(c, db, upload.file, folder))
@@ -96,6 +134,7 @@ export function register(app: FakeApp, db: Db): void {
       if (typeof upload === 'string') return fail(c, upload)
       const fields = OCR_TABLE[text(upload.form.type)]
       if (!fields) return fail(c, '识别类型错误')
+      if (upload.file.type && !upload.file.type.startsWith('image/')) return fail(c, '请上传图片')
       const stored = await store(c, db, upload.file, 'ocr')
       const openEnded = upload.file.name.toLowerCase().includes(OPEN_ENDED_MARK)
       const dates = openEnded
