@@ -46,8 +46,12 @@ async function mountHome({ dashboard = true } = {}) {
     ...HOME,
     mount: { global: { plugins: [pinia], components: { tabBar: TabBar } } },
   })
+  // The dashboard is a chunk of its own: its first import is transformed on demand, which a busy machine can
+  // stretch past waitFor's one-second default.
   if (dashboard)
-    await vi.waitFor(() => expect(mounted.wrapper.find('.home > [data-test$="-home"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(mounted.wrapper.find('.home > [data-test$="-home"]').exists()).toBe(true), {
+      timeout: 10_000,
+    })
   await flushPromises()
   return mounted
 }
