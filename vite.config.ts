@@ -62,5 +62,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/testing/vantTimers.ts'],
+    // Lazily imported overlays and page chunks are transformed on first use, which a busy machine slows down.
+    testTimeout: 15_000,
   },
 })

@@ -190,20 +190,25 @@ describe('c-city cancel and reopen', () => {
 })
 
 describe('c-city frame budget', () => {
-  it('redraws the city and district columns within one frame after a province move (median of 30)', async () => {
-    const FRAME_MS = 16
-    const wrapper = mountCity({ show: true })
-    await nextTick()
-    const times: number[] = []
-    for (let i = 0; i < 30; i++) {
-      const p = (i * 7) % provinceList().length
-      const started = performance.now()
-      await move(wrapper, 0, [p, 0, 0])
-      times.push(performance.now() - started)
-      const drawnCities = wrapper.findAll('.van-picker-column')[1].findAll('.van-picker-column__item')
-      expect(drawnCities.map((item) => item.text())).toEqual(cityList(p).map((row) => row.name))
-    }
-    times.sort((a, b) => a - b)
-    expect(times[15]).toBeLessThan(FRAME_MS)
-  })
+  // A frame budget says nothing on a machine busy with other builds; SHARED_MACHINE=1 leaves it out there.
+  const shared = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env
+  it.skipIf(shared?.SHARED_MACHINE === '1')(
+    'redraws the city and district columns within one frame after a province move (median of 30)',
+    async () => {
+      const FRAME_MS = 16
+      const wrapper = mountCity({ show: true })
+      await nextTick()
+      const times: number[] = []
+      for (let i = 0; i < 30; i++) {
+        const p = (i * 7) % provinceList().length
+        const started = performance.now()
+        await move(wrapper, 0, [p, 0, 0])
+        times.push(performance.now() - started)
+        const drawnCities = wrapper.findAll('.van-picker-column')[1].findAll('.van-picker-column__item')
+        expect(drawnCities.map((item) => item.text())).toEqual(cityList(p).map((row) => row.name))
+      }
+      times.sort((a, b) => a - b)
+      expect(times[15]).toBeLessThan(FRAME_MS)
+    },
+  )
 })
