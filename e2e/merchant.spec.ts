@@ -1,13 +1,17 @@
 // The agent's merchant records against the stand-in: the list with its filters, search key and paging, the
 // details with their rates, the edit of a registration, quick registration with a scanned SN, and the
 // channel authorisation with rates and contract signing.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import zxing from '@zxing/library'
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn } from './app.ts'
+import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, toast, topPage } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
 
 const LIST_ROUTE = 'pages/merchant/information/merchantList'
 const DETAILS_ROUTE = 'pages/merchant/information/merchantDetails'
+const REGISTER_ROUTE = 'pages/merchant/information/merchantRegister'
+const ADD_ROUTE = 'pages/merchant/information/merchantAdd'
+const SUCCEED_ROUTE = 'pages/merchant/information/merchantSucceed'
 const LIST_PATH = '/zq-app/app/incomingbasic/incoming_basic/merchantStatisticsList'
 const COUNTS_PATH = '/zq-app/app/incomingbasic/incoming_basic/merchantStatistics'
 
@@ -22,6 +26,42 @@ async function openList(page: Page) {
   await field(page, 'tile-2').click()
   await expectRoute(page, LIST_ROUTE)
   await expect(field(page, 'merchant-card').first()).toBeVisible()
+}
+
+/** A QR code of `text` as an SVG picture, what a phone's album would hold. */
+function qrPicture(text: string): Buffer {
+  const matrix = new zxing.QRCodeWriter().encode(text, zxing.BarcodeFormat.QR_CODE, 0, 0, new Map())
+  const cells: string[] = []
+  for (let y = 0; y < matrix.getHeight(); y++)
+    for (let x = 0; x < matrix.getWidth(); x++)
+      if (matrix.get(x, y)) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`)
+  const size = matrix.getWidth()
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size * 8}" height="${size * 8}" viewBox="0 0 ${size} ${size}" ` +
+      `shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#fff"/>${cells.join('')}</svg>`,
+  )
+}
+
+/** Swipes the home carousel with a finger until `banner` is the one shown, then taps it. */
+async function tapBanner(page: Page, banner: Locator) {
+  const swipe = topPage(page).locator('.service-home__swipe')
+  const box = (await swipe.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + box.height / 2 }],
+    })
+  await expect(async () => {
+    const shown = await banner.boundingBox()
+    if (shown && Math.abs(shown.x - box.x) < 4) return
+    await touch('touchStart', box.x + box.width - 20)
+    for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 30)
+    await touch('touchEnd', box.x + 20)
+    throw new Error('banner not shown yet')
+  }).toPass({ intervals: [400] })
+  await cdp.detach()
+  await banner.click()
 }
 
 async function chooseSearchKey(page: Page, name: string) {
@@ -121,5 +161,69 @@ test.describe('merchant list and details', () => {
     await expectRoute(page, DETAILS_ROUTE)
     await expect(field(page, 'detail-商户编号')).toHaveText('M202600003')
     await expect(field(page, 'rate-card')).toHaveCount(0)
+  })
+})
+
+test.describe('registration', () => {
+  test('"编辑信息" then "提 交": the list shows the new contact name', async ({ page, backend }) => {
+    await openList(page)
+    await chooseSearchKey(page, '商户号')
+    await field(page, 'merchant-search').locator('input').fill('M202600005')
+    await field(page, 'search-submit').click()
+    await expect(field(page, 'merchant-card')).toHaveCount(1)
+    await field(page, 'edit').click()
+    await expectRoute(page, REGISTER_ROUTE)
+    const name = field(page, 'contactsName').locator('input')
+    await expect(name).not.toHaveValue('')
+    await expect(field(page, 'posSn')).toHaveCount(0)
+    await name.fill('郑晓明')
+    await screenshot(page, 'merchant-05-register-edit')
+    await field(page, 'submit').click()
+    await expect(toast(page)).toContainText('登记商户信息已修改!')
+    await expectRoute(page, LIST_ROUTE)
+    await expect(field(page, 'merchant-card').first().locator('[data-test="row-联系人姓名"]')).toHaveText(
+      '郑晓明',
+    )
+    const [edit] = await backend.requests('/zq-app/app/incomingbasic/incoming_basic/editPosIncoming')
+    expect(edit.body).toMatchObject({ rpiNo: 'M202600005', contactsName: '郑晓明' })
+    expect((edit.body as { id: string }).id).toBeTruthy()
+  })
+
+  test('a banner, "登记商户", an SN scanned from a picture, "提交成功", then "确 定" lands home with nothing behind', async ({
+    page,
+  }) => {
+    await signInAgent(page)
+    await tapBanner(page, field(page, 'banner').nth(2))
+    await expectRoute(page, ADD_ROUTE)
+    await screenshot(page, 'merchant-06-add')
+    await field(page, 'add-登记商户').click()
+    await expectRoute(page, REGISTER_ROUTE)
+
+    // The camera is unavailable here; the scanner's album button reads the code from a picture.
+    await field(page, 'scan').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.platform-scanner button', { hasText: '相册' }).click()
+    await (
+      await chooser
+    ).setFiles({ name: 'sn.svg', mimeType: 'image/svg+xml', buffer: qrPicture('SN-E2E-0001') })
+    await expect(field(page, 'posSn').locator('input')).toHaveValue('SN-E2E-0001')
+    await field(page, 'contactsName').locator('input').fill('孙悦')
+    await field(page, 'contactsPhone').locator('input').fill('13700001111')
+    await screenshot(page, 'merchant-07-register')
+    await field(page, 'submit').click()
+
+    await expectRoute(page, SUCCEED_ROUTE)
+    await expect(field(page, 'succeed-line')).toHaveText('您的商户登记信息已提交')
+    await screenshot(page, 'merchant-08-succeed')
+    await topPage(page).getByRole('button', { name: '确 定' }).click()
+    await expectRoute(page, HOME_ROUTE)
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+
+    // The new merchant heads the agent's list.
+    await field(page, 'tile-2').click()
+    await expectRoute(page, LIST_ROUTE)
+    const first = field(page, 'merchant-card').first()
+    await expect(first.locator('[data-test="row-设备SN号"]')).toHaveText('SN-E2E-0001')
+    await expect(first.locator('[data-test="state-badge"]')).toHaveText('审核中')
   })
 })
