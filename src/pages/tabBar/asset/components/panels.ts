@@ -161,3 +161,14 @@ export function detailsRoute(performanceType: PerformanceType): {
 }
 
 export const ACCESS_ROUTE = '/pages/property/channel/accessInfo'
+
+/** A "#RRGGBB" colour at an opacity, as an rgba() text. */
+export function tint(hex: string, alpha: number): string {
+  const n = Number.parseInt(hex.replace('#', ''), 16)
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`
+}
+
+/** A figure as the back end sent it; a missing one leaves its place empty. */
+export function figure(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}

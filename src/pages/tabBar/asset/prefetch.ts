@@ -1,0 +1,16 @@
+// Fetches the data tab (and the chart library it draws with) while the phone is idle, once an agent's home
+// is on screen, so that the first tap on 数据 finds it ready without ever slowing the start-up.
+let requested = false
+
+export function prefetchDataTab(): void {
+  if (requested || typeof window === 'undefined') return
+  requested = true
+  const load = () => {
+    import('./asset.vue').catch(() => {
+      // Fetched again on the next chance (or when the tab opens).
+      requested = false
+    })
+  }
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 4000 })
+  else window.setTimeout(load, 1500)
+}
