@@ -3,7 +3,8 @@
 let requested = false
 
 export function prefetchDataTab(): void {
-  if (requested || typeof window === 'undefined') return
+  // Unit tests of the home screens never draw the data tab: they skip its download.
+  if (requested || typeof window === 'undefined' || import.meta.env.MODE === 'test') return
   requested = true
   const load = () => {
     import('./asset.vue').catch(() => {
