@@ -7,6 +7,13 @@ import { DEMO, expect, screenshot, test } from './fixtures.ts'
 
 const ASSET_ROUTE = 'pages/tabBar/asset/asset'
 const DATA = '/zq-app/app/trade/data'
+const POS = '/zq-app/app/trade/pos_trade'
+const TODAY = new Date(Date.now() - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 10)
+
+/** The navigation bar's title of the page on top. */
+function navTitle(page: Page) {
+  return page.locator('.van-nav-bar__title:visible')
+}
 
 async function signIn(page: Page, account: string, merchant = false) {
   await openApp(page)
@@ -51,5 +58,106 @@ test.describe('data tab', () => {
     expect(totals.map((r) => r.query.countType)).toEqual(['1', '3'])
     const counts = await backend.requests(`${DATA}/serviceCount`)
     expect(counts[0].query).toEqual({})
+  })
+})
+
+test.describe('statistics drill-downs', () => {
+  test('详情 → 交易统计 → 通道交易明细, fetched once per row', async ({ page, backend }) => {
+    await openDataTab(page)
+    await field(page, 'sum-details').click()
+    await expectRoute(page, 'pages/property/finance/statisticsDetails')
+    await expect(navTitle(page)).toHaveText('交易统计')
+    const card = field(page, 'list-card').first()
+    await expect(card.locator('[data-test="date-title"]')).toHaveText(TODAY)
+    await card.click()
+    await expect(card.locator('[data-test="aisle-line"]')).toHaveCount(3)
+    await card.click()
+    await card.click()
+    await screenshot(page, 'statistics-04-date-rows')
+    const tables = await backend.requests(`${DATA}/aisleDataList`)
+    // One for the data tab's section, one for the row.
+    expect(tables).toHaveLength(2)
+    expect(tables[1].query).toMatchObject({ countType: '1', beginTime: TODAY, endTime: TODAY })
+    const rows = await backend.requests(`${DATA}/dateDataList`)
+    expect(rows[0].query).toMatchObject({
+      current: '1',
+      size: '10',
+      countType: '1',
+      aisleName: '筛选',
+      queryName: '交易',
+    })
+
+    await field(page, 'tab-2').click()
+    await expect(field(page, 'range')).toContainText(`${TODAY.slice(0, 7)} 至 ${TODAY.slice(0, 7)}`)
+    await expect(field(page, 'list-card')).toHaveCount(1)
+    await field(page, 'aisle-filter').click()
+    const popup = page.locator('[data-test="aisle-popup"]')
+    await popup.getByText('云闪付通道').click()
+    await popup.locator('[data-test="aisle-search"]').click()
+    await expect(field(page, 'aisle-filter')).toHaveText('云闪付通道')
+    const last = (await backend.requests(`${DATA}/dateDataList`)).at(-1)!
+    expect(last.query).toMatchObject({ dateType: '2', aisleCode: 'A003', aisleName: '云闪付通道' })
+  })
+
+  test('channel 交易 详情 → 渠道交易统计 → date line → 渠道交易详情 → 商户交易统计', async ({
+    page,
+    backend,
+  }) => {
+    await openDataTab(page)
+    await field(page, 'panel-tab-2').click()
+    await topPage(page).locator('[data-test="chip"]', { hasText: '交易' }).click()
+    await expect(field(page, 'section-deal')).toBeVisible()
+    await field(page, 'sum-details').click()
+    await expectRoute(page, 'pages/property/finance/channelStatisticsDetails')
+    await expect(navTitle(page)).toHaveText('渠道交易统计')
+    await field(page, 'date-line').first().click()
+    await expectRoute(page, 'pages/property/channel/channelDetails')
+    await expect(navTitle(page)).toHaveText('渠道交易详情')
+    await expect(field(page, 'list-card')).toHaveCount(10)
+    await field(page, 'list-search').locator('input').fill('鑫达&#1')
+    await field(page, 'list-search-action').click()
+    await expect(field(page, 'list-card')).toHaveCount(0)
+    await expect(field(page, 'list-empty')).toContainText('日统计暂无交易...')
+    await field(page, 'list-search').locator('input').fill('鑫达')
+    await field(page, 'list-search-action').click()
+    await expect(field(page, 'list-card')).toHaveCount(1)
+    await screenshot(page, 'statistics-05-channel-details')
+    const searched = (await backend.requests(`${DATA}/serviceDataList`)).map((r) => r.query.searchKey)
+    expect(searched).toContain('鑫达&#1')
+    await field(page, 'list-card').first().click()
+    await expectRoute(page, 'pages/property/finance/directStatisticsDetails')
+    await expect(navTitle(page)).toHaveText('商户交易统计')
+    await expect(field(page, 'list-card')).toHaveCount(2)
+    await screenshot(page, 'statistics-06-channel-merchants')
+    const merchants = await backend.requests(`${DATA}/serviceRpiDataList`)
+    expect(merchants[0].query).toMatchObject({ serviceNo: 'S202600003', countType: '3', beginTime: TODAY })
+    // The search text of the page above does not travel down.
+    expect(merchants[0].query.searchKey).toBeUndefined()
+  })
+
+  test('渠道 详情 → 我的渠道 → 渠道详情, 是否拨打 cancelled', async ({ page, backend }) => {
+    await openDataTab(page)
+    await field(page, 'panel-tab-2').click()
+    await field(page, 'sum-details').click()
+    await expectRoute(page, 'pages/property/channel/accessInfo')
+    await expect(field(page, 'roster-total')).toHaveText('共计13人')
+    await expect(field(page, 'roster-card')).toHaveCount(10)
+    const tags = field(page, 'auth-tag')
+    await expect(tags.first()).toHaveClass(/certified/)
+    await screenshot(page, 'statistics-07-roster')
+    expect((await backend.requests(`${DATA}/serviceList`))[0].query).toMatchObject({
+      searchKey: '',
+      current: '1',
+    })
+    await field(page, 'roster-card').nth(1).click()
+    await expectRoute(page, 'pages/property/channel/accessDetails')
+    await expect(field(page, 'profile-name')).toHaveText('朝阳区鑫达支付服务中心')
+    await expect(field(page, 'rpi-total')).toHaveText('2')
+    await field(page, 'call').click()
+    const modal = page.locator('.van-dialog:visible')
+    await expect(modal).toContainText(/是否拨打 137\d{8}/)
+    await screenshot(page, 'statistics-08-sub-agent')
+    await modal.locator('.van-dialog__cancel').click()
+    await expect(modal).toHaveCount(0)
   })
 })
