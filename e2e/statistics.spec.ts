@@ -22,6 +22,37 @@ async function signIn(page: Page, account: string, merchant = false) {
   await expectRoute(page, HOME_ROUTE)
 }
 
+/**
+ * Records the addresses the app opens from now on. The pages behind some links (the transactions) may not
+ * exist yet: the address tells what the link asked for either way.
+ */
+async function recordOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    interface Stack {
+      open: (url: string) => Promise<void>
+    }
+    interface Mounted {
+      __vue_app__?: { _props?: { pages?: Stack } }
+    }
+    const pages = (document.querySelector('#app') as unknown as Mounted | null)?.__vue_app__?._props?.pages
+    if (!pages) throw new Error('no page stack on #app')
+    const opened: string[] = []
+    ;(window as unknown as { __opened: string[] }).__opened = opened
+    const open = pages.open.bind(pages)
+    pages.open = (url: string) => {
+      opened.push(url)
+      return open(url)
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+}
+
+/** The record a link put in `query`, read back as the opened page reads it. */
+function recordOf(url: string): Record<string, unknown> {
+  const raw = new URL(url, 'http://app').searchParams.get('query') ?? ''
+  return JSON.parse(raw) as Record<string, unknown>
+}
+
 async function openDataTab(page: Page) {
   await signIn(page, DEMO.agent)
   await topPage(page).locator('.van-tabbar-item', { hasText: '数据' }).click()
@@ -129,6 +160,18 @@ test.describe('statistics drill-downs', () => {
     await expect(navTitle(page)).toHaveText('商户交易统计')
     await expect(field(page, 'list-card')).toHaveCount(2)
     await screenshot(page, 'statistics-06-channel-merchants')
+    const opened = await recordOpens(page)
+    await field(page, 'list-card').first().click()
+    await expect.poll(async () => (await opened()).length).toBe(1)
+    const [url] = await opened()
+    expect(url.split('?')[0]).toBe('/pages/property/finance/enterprise')
+    expect(recordOf(url)).toMatchObject({
+      rpiNo: 'M202600018',
+      serviceNo: 'S202600003',
+      serviceName: '朝阳区鑫达支付服务中心',
+      countType: '3',
+    })
+    expect(recordOf(url)).not.toHaveProperty('searchKey')
     const merchants = await backend.requests(`${DATA}/serviceRpiDataList`)
     expect(merchants[0].query).toMatchObject({ serviceNo: 'S202600003', countType: '3', beginTime: TODAY })
     // The search text of the page above does not travel down.
@@ -160,4 +203,131 @@ test.describe('statistics drill-downs', () => {
     await modal.locator('.van-dialog__cancel').click()
     await expect(modal).toHaveCount(0)
   })
+})
+
+test.describe('trade statistics', () => {
+  test('交易统计 tile → month → day → 商户统计详情, and 日/月', async ({ page, backend }) => {
+    await signIn(page, DEMO.agent)
+    await field(page, 'tile-5').click()
+    await expectRoute(page, 'pages/service/dealCount/dealCountList')
+    const entries = field(page, 'period-entry')
+    await expect(entries).toHaveCount(11)
+    await expect(entries.first()).toHaveText('服务商')
+    const months = field(page, 'period-month')
+    await expect(months).toHaveCount(12)
+    expect((await backend.requests(`${POS}/dealStatisticsMonth`))[0].query).toEqual({})
+    await entries.nth(2).click()
+    await expect(months).toHaveCount(12)
+    expect((await backend.requests(`${POS}/dealStatisticsMonth`)).at(-1)!.query).toEqual({
+      serviceNo: 'S202600003',
+    })
+    await months.nth(1).click()
+    const days = field(page, 'period-day')
+    await expect(days.first()).toBeVisible()
+    await screenshot(page, 'statistics-09-deal-count')
+    const day = (await days.first().textContent())!.slice(0, 10)
+    await days.first().click()
+    await expectRoute(page, 'pages/service/dealCount/dealCountDetails')
+    await expect(field(page, 'range')).toContainText(`${day} 至 ${day}`)
+    await expect(field(page, 'merchant-card')).toHaveCount(2)
+    await expect(field(page, 'merchant-amount').first()).toHaveText(/^¥[\d,]+\.\d{2}$/)
+    await screenshot(page, 'statistics-10-merchant-statistics')
+    const opened = await recordOpens(page)
+    await field(page, 'merchant-details').first().click()
+    await expect
+      .poll(opened)
+      .toEqual([
+        `/pages/service/dealCount/queryList?rpiNo=M202600018&dateType=1&beginTime=${day}&endTime=${day}`,
+      ])
+    const first = (await backend.requests(`${POS}/merchantStatistics`))[0]
+    expect(first.query).toMatchObject({
+      dateType: '1',
+      beginTime: day,
+      endTime: day,
+      serviceNo: 'S202600003',
+      searchKey: '',
+    })
+    await field(page, 'unit-1').click()
+    await expect(field(page, 'range')).toContainText(`${day.slice(0, 7)} 至 ${day.slice(0, 7)}`)
+    await expect
+      .poll(async () => (await backend.requests(`${POS}/merchantStatistics`)).at(-1)!.query.dateType)
+      .toBe('2')
+  })
+})
+
+test.describe('trade history', () => {
+  async function openHistory(page: Page, account: string) {
+    await signIn(page, account, true)
+    if (account === DEMO.merchantOwner) {
+      await field(page, 'merchant-switch').click()
+      await field(page, 'merchant-option').filter({ hasText: '岱衡演示商户-M202600001' }).click()
+      await expectRoute(page, HOME_ROUTE)
+    }
+    await field(page, 'mer-tile-2').click()
+    await expectRoute(page, 'pages/merDeal/historyDealList')
+  }
+
+  const cases = [
+    {
+      who: 'owner',
+      account: DEMO.merchantOwner,
+      header: '岱衡演示商户',
+      below: 3,
+      key: 'rpiNo',
+      value: 'M202600001',
+    },
+    {
+      who: 'store manager',
+      account: DEMO.storeManager,
+      header: '岱衡演示商户（总店）',
+      below: 2,
+      key: 'rpsNo',
+      value: 'P202600001',
+    },
+    { who: 'cashier', account: DEMO.cashier, header: '王芳', below: 0, key: 'rpstNo', value: 'C202600001' },
+    {
+      who: 'group owner',
+      account: '13900000003',
+      header: '岱衡连锁集团',
+      below: 3,
+      key: 'rpiGroup',
+      value: 'G202600002',
+    },
+  ]
+  for (const c of cases) {
+    test(`历史交易 of the ${c.who}: fold, the quiet month shut, a day → 交易明细`, async ({
+      page,
+      backend,
+    }) => {
+      await openHistory(page, c.account)
+      const entries = field(page, 'period-entry')
+      await expect(entries).toHaveCount(1)
+      await expect(entries.first()).toContainText(c.header)
+      const months = field(page, 'period-month')
+      await expect(months).toHaveCount(12)
+      if (c.below) {
+        await entries.first().click()
+        await expect(entries).toHaveCount(1 + c.below)
+        const subjects = await backend.requests(`${POS}/queryRpiStoreList`)
+        expect(subjects.map((r) => r.query.isRpi)).toEqual(['1', '0'])
+        await entries.first().click()
+        await expect(entries).toHaveCount(1)
+      } else {
+        await expect(entries.first().locator('[data-test="entry-arrow"]')).toHaveCount(0)
+      }
+      const quiet = months.filter({ hasText: '¥0.00' })
+      await expect(quiet).toHaveCount(1)
+      const dayRequests = (await backend.requests(`${POS}/queryDayTrade`)).length
+      await quiet.click()
+      await expect(field(page, 'period-day')).toHaveCount(0)
+      expect(await backend.requests(`${POS}/queryDayTrade`)).toHaveLength(dayRequests)
+      await months.first().click()
+      await expect(field(page, 'period-day').first()).toBeVisible()
+      await screenshot(page, `statistics-11-history-${c.who.replace(' ', '-')}`)
+      const opened = await recordOpens(page)
+      const day = (await field(page, 'period-day').first().textContent())!.slice(0, 10)
+      await field(page, 'period-day').first().click()
+      await expect.poll(opened).toEqual([`/pages/merDeal/dealQuery?time=${day}&${c.key}=${c.value}`])
+    })
+  }
 })
