@@ -87,6 +87,8 @@ export interface Db {
 }
 
 export const DEMO_PASSWORD = '123456'
+/** The second-level password of every demo account that has one (the cashier has none). */
+export const DEMO_PAY_PASSWORD = '246810'
 
 /** MD5, lower-case hex: the digest the app applies to passwords and SMS signatures. */
 export function digestText(text: string): string {
@@ -120,7 +122,7 @@ function seedUsers(): User[] {
   const passwordDigest = digestText(DEMO_PASSWORD)
   const base = {
     passwordDigest,
-    payPasswordDigest: '',
+    payPasswordDigest: digestText(DEMO_PAY_PASSWORD),
     deptId: '1',
     serviceRate: '0',
     permissions: [] as string[],
@@ -172,6 +174,7 @@ function seedUsers(): User[] {
       account: '13900000002',
       userType: 'merchant',
       userName: 'C202600001',
+      payPasswordDigest: '',
       nickName: '赵收银',
       realName: '赵敏',
       avatar: '',

@@ -111,7 +111,7 @@ describe('signed-in endpoints', () => {
     ).json()
     expect(list.data.map((p: { permissionCode: string }) => p.permissionCode)).toContain('refund_btn')
     const info = await (await app.request('/blade-user/userHasInfo', { headers: manager })).json()
-    expect(info.data).toEqual({ hasPayPwd: false, phone: '13900000001' })
+    expect(info.data).toEqual({ hasPayPwd: true, phone: '13900000001' })
 
     expect((await app.request('/blade-auth/oauth/logout', { headers: agent })).status).toBe(200)
     expect((await app.request('/blade-user/userHasInfo', { headers: agent })).status).toBe(401)
