@@ -2,7 +2,7 @@
 // settlement query, one merchant's drill-down, and the collection and statement screens.
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, openRouteDirectly, submitSignIn, toast, topPage } from './app.ts'
+import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, toast } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
 
 const AGENT_LIST = 'pages/service/deal/dealQueryList'
@@ -65,7 +65,9 @@ test.describe('agent transaction query', () => {
           await field(page, 'notify-button').click()
           await expect(toast(page)).toContainText('通知已重新发送')
           await field(page, 'notify-button').click()
-          await expect.poll(async () => (await backend.requests('/zq-app/app/trade/pos_trade/pushNotify')).length).toBe(2)
+          await expect
+            .poll(async () => (await backend.requests('/zq-app/app/trade/pos_trade/pushNotify')).length)
+            .toBe(2)
         }
         seen.with = true
       } else seen.without = true

@@ -26,7 +26,9 @@ export interface DetailHeader {
 type Rec = Record<string, unknown>
 
 function str(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : ''
 }
 
 const filled = (value: unknown) => str(value).trim() !== ''
@@ -151,7 +153,11 @@ export function mayRefund(userMerchantType: unknown, power: readonly unknown[] |
 }
 
 /** The refund button shows when the back end allows a refund and the user may apply. */
-export function showsRefund(record: unknown, userMerchantType: unknown, power: readonly unknown[] | undefined) {
+export function showsRefund(
+  record: unknown,
+  userMerchantType: unknown,
+  power: readonly unknown[] | undefined,
+) {
   const refundOn = isRecord(record) && record.refundOn === true
   return { gap: refundOn, button: refundOn && mayRefund(userMerchantType, power) }
 }

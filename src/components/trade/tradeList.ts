@@ -46,7 +46,9 @@ export interface TradeListSource {
 
 /** A figure as shown: the text or number as sent, '' for anything else (never "undefined"). */
 export function figureText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : ''
 }
 
 /** The page of a list reply, or undefined when the reply carries none (the rows then stay). */
@@ -85,7 +87,8 @@ export function useTradeList() {
           if (mine !== ticket) return
           const payload = reply.data?.data
           if (!isRecord(payload)) return
-          for (const [figure, field] of Object.entries(totals.fields)) figures[figure] = figureText(payload[field])
+          for (const [figure, field] of Object.entries(totals.fields))
+            figures[figure] = figureText(payload[field])
         })
         .catch(() => {
           // The request client has shown why; the figures stay as they were.
@@ -123,7 +126,25 @@ export function useTradeList() {
     void search()
   }
 
-  return { source, searchKey, range, figures, pickerOpen, paging, start, search, confirmRange, pull }
+  const setSearchKey = (key: string) => (searchKey.value = key)
+  const openPicker = () => (pickerOpen.value = true)
+  const closePicker = () => (pickerOpen.value = false)
+
+  return {
+    source,
+    searchKey,
+    range,
+    figures,
+    pickerOpen,
+    paging,
+    start,
+    search,
+    confirmRange,
+    pull,
+    setSearchKey,
+    openPicker,
+    closePicker,
+  }
 }
 
 export type TradeList = ReturnType<typeof useTradeList>

@@ -27,10 +27,17 @@ describe('agent lists', () => {
   it.each([
     [1, ['2026-03-01', '2026-03-05'], { beginTimeDay: '2026-03-01', endTimeDay: '2026-03-05' }],
     [2, ['2026-01', '2026-03'], { beginTimeMonth: '2026-01', endTimeMonth: '2026-03' }],
-  ] as const)('one merchant with dateType %s uses the keys of its kind; totals never carry the key', (type, range, keys) => {
-    expect(oneMerchantListParams('M1', type, 'x', [...range])).toEqual({ searchKey: 'x', rpiNo: 'M1', ...keys })
-    expect(oneMerchantTotalsParams('M1', type, [...range])).toEqual({ ...keys, rpiNo: 'M1' })
-  })
+  ] as const)(
+    'one merchant with dateType %s uses the keys of its kind; totals never carry the key',
+    (type, range, keys) => {
+      expect(oneMerchantListParams('M1', type, 'x', [...range])).toEqual({
+        searchKey: 'x',
+        rpiNo: 'M1',
+        ...keys,
+      })
+      expect(oneMerchantTotalsParams('M1', type, [...range])).toEqual({ ...keys, rpiNo: 'M1' })
+    },
+  )
 })
 
 describe('merchant list', () => {
@@ -39,7 +46,12 @@ describe('merchant list', () => {
     ['an owner of a group merchant', {}, { rpiNo: 'G1', rpiKind: 1 }, { rpiGroup: 'G1' }],
     ['a store manager (route key)', { rpsNo: 'P1' }, { rpiNo: 'M1', rpiKind: 0 }, { rpsNo: 'P1' }],
     ['a cashier (route key)', { rpstNo: 'C1' }, { rpiNo: 'G1', rpiKind: 1 }, { rpstNo: 'C1' }],
-    ['the trade history with a group', { rpiGroup: 'G9', time: '2026-01-02' }, { rpiNo: 'M1' }, { rpiGroup: 'G9' }],
+    [
+      'the trade history with a group',
+      { rpiGroup: 'G9', time: '2026-01-02' },
+      { rpiNo: 'M1' },
+      { rpiGroup: 'G9' },
+    ],
     ['no merchant chosen yet', {}, {}, { rpiNo: '' }],
   ])('scopes %s', (_name, route, merUser, scope) => {
     expect(merchantScope(route as Record<string, string>, merUser)).toEqual(scope)
