@@ -25,7 +25,8 @@ async function settle(ms = 0) {
 
 /** The dialog and the action sheet are fetched the first time one opens: wait until it is drawn. */
 async function opened(selector: string) {
-  await vi.waitFor(() => expect(document.body.querySelector(selector)).not.toBeNull(), { timeout: 5000 })
+  // The overlay's code is fetched on first use, which a busy machine can take several seconds to transform.
+  await vi.waitFor(() => expect(document.body.querySelector(selector)).not.toBeNull(), { timeout: 12000 })
   await settle()
 }
 
