@@ -8,11 +8,16 @@ import { defineConfig } from 'vitest/config'
 
 import { chunkGroups } from './scripts/chunk-groups.ts'
 import { sharedComponentResolver } from './scripts/component-resolver.ts'
+import { firstPagePreload } from './scripts/first-page-preload.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
+import { moduleMap } from './scripts/module-map.ts'
+import { vantFolderImports } from './scripts/vant-imports.ts'
 import { pageManifest } from './src/pages.manifest.ts'
 
 /** Port of the stand-in back end that `npm run dev` proxies to. */
 const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8081)
+/** The page a signed-out launch draws first. */
+const SIGN_IN_PAGE = fileURLToPath(new URL('./src/pages/commonality/login/login.vue', import.meta.url))
 const API_PREFIXES = [
   '/zq-app',
   '/zq-merchant',
@@ -30,12 +35,18 @@ export default defineConfig({
     vue(),
     // The declaration files are written by builds only: a test run sees only the components its files
     // use, and would rewrite the committed declarations with that subset.
-    AutoImport({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'auto-imports.d.ts' }),
+    AutoImport({
+      resolvers: [VantResolver()],
+      dts: process.env.VITEST ? false : 'auto-imports.d.ts',
+    }),
     Components({
       resolvers: [VantResolver(), sharedComponentResolver(fileURLToPath(new URL('./src', import.meta.url)))],
       dts: process.env.VITEST ? false : 'components.d.ts',
       dirs: [],
     }),
+    vantFolderImports(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
+    firstPagePreload(SIGN_IN_PAGE),
+    moduleMap(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -52,7 +63,10 @@ export default defineConfig({
       plugins: [iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)))],
       output: {
         codeSplitting: {
-          groups: chunkGroups(pageManifest.subPackages.map((pkg) => pkg.root)),
+          groups: chunkGroups(
+            pageManifest.subPackages.map((pkg) => pkg.root),
+            { signInPage: SIGN_IN_PAGE },
+          ),
         },
       },
     },

@@ -16,21 +16,32 @@ interface Fetched {
   gzipBytes: number
 }
 
-/** Built files that a signed-out launch must not fetch: the two dashboards and the HTML sanitiser. */
+/** Built files that a signed-out launch must not fetch: the home tab, its two dashboards, the HTML sanitiser. */
 const LATER_SOURCES = [
+  'src/pages/tabBar/home/home.vue',
   'src/components/page-home/serviceHome/index.vue',
   'src/components/page-home/merchantHome/index.vue',
   'node_modules/dompurify/dist/purify.es.mjs',
 ]
 
-/** The file names the build gave these sources, read from the manifest of the build under test. */
+/** The files the build put these sources in, read from the module map of the build under test. */
 function builtNames(sources: string[]): string[] {
-  const manifestUrl = new URL('../dist/.vite/manifest.json', import.meta.url)
-  const manifest = JSON.parse(readFileSync(manifestUrl, 'utf8')) as Record<string, { file: string }>
+  const mapUrl = new URL('../dist/.vite/modules.json', import.meta.url)
+  const files = JSON.parse(readFileSync(mapUrl, 'utf8')) as Record<string, string>
   return sources.map((source) => {
-    const record = manifest[source]
-    if (!record) throw new Error(`${source} is not a chunk of its own in the build`)
-    return record.file.split('/').pop() ?? ''
+    const file = files[source]
+    if (!file) throw new Error(`${source} is not in the build`)
+    return file.split('/').pop() ?? ''
+  })
+}
+
+/** The address of the page on top of the stack, read from the stack the app was mounted with. */
+function topUrl(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    interface Mounted {
+      __vue_app__?: { _props?: { pages?: { top?: { url: string } } } }
+    }
+    return (document.querySelector('#app') as unknown as Mounted | null)?.__vue_app__?._props?.pages?.top?.url
   })
 }
 
@@ -60,13 +71,13 @@ test('a signed-out launch draws the sign-in page from at most 100 KB of gzip JS 
     SIGN_IN_BUDGET_BYTES,
   )
   const names = files.map((file) => file.path.split('/').pop() ?? '')
-  // The sign-in page comes in its package's chunk; no other package, neither heavy library, and none of
-  // the parts that the package's other pages and the dashboards fetch on first use.
-  expect(names.filter((name) => /^pkg-commonality-.*\.js$/.test(name))).toHaveLength(1)
-  expect(
-    names.filter((name) => /^(pkg-|echarts|zxing)/.test(name) && !name.startsWith('pkg-commonality-')),
-  ).toEqual([])
+  // The sign-in page comes in a chunk of its own, straight away; no package, neither heavy library, not the
+  // home tab it used to pass through, and none of the parts its package's other pages fetch on first use.
+  expect(names.filter((name) => /^sign-in-.*\.js$/.test(name))).toHaveLength(1)
+  expect(names.filter((name) => /^(pkg-|echarts|zxing)/.test(name))).toEqual([])
   expect(names.filter((name) => builtNames(LATER_SOURCES).includes(name))).toEqual([])
+  // What the user sees is what the home tab's guard opened: the sign-in page, with the agreement flag.
+  expect(await topUrl(page)).toBe('/pages/commonality/login/login?agreement=true')
 
   // The icon font is a file of its own now: the sign-in page's icons must still draw with it.
   const iconFontLoaded = await page.evaluate(async () => {
@@ -98,7 +109,7 @@ test('what the launch leaves out works on first use: update dialog, toast, navig
   // The sign-in button ignores a second tap for a second; the toast outlasts that.
   await expect(toast(page)).toHaveCount(0)
 
-  // The package's other pages came in the sign-in page's chunk; what they import alone comes now.
+  // The package's other pages come in its chunk, fetched now; the parts they share with sign-in came before.
   await field(page, 'register').click()
   await expectRoute(page, 'pages/commonality/login/register')
   await page.goBack()
@@ -121,4 +132,23 @@ test('what the launch leaves out works on first use: update dialog, toast, navig
   await screenshot(page, 'startup-02-first-modal')
   await modal.locator('.van-dialog__cancel').click()
   await expect(modal).toHaveCount(0)
+})
+
+test('a launch with a stored token opens the home tab; once the token is gone, the sign-in page', async ({
+  page,
+}) => {
+  await openApp(page)
+  await submitSignIn(page, DEMO.agent, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+
+  await page.reload()
+  await expectRoute(page, HOME_ROUTE)
+  await expect(field(page, 'figure-今日交易')).toHaveText('36482.50')
+  expect(await topUrl(page)).toBe(`/${HOME_ROUTE}`)
+
+  // Without the token in storage the next launch opens the sign-in page straight away.
+  await page.evaluate(() => window.localStorage.removeItem('dht:token'))
+  await page.reload()
+  await expectRoute(page, LOGIN_ROUTE)
+  expect(await topUrl(page)).toBe('/pages/commonality/login/login?agreement=true')
 })

@@ -9,7 +9,7 @@ import {
   type BuildManifest,
 } from './bundle-report'
 
-/** A build as Vite's manifest records it: launch code, the sign-in package, a device package, two libraries. */
+/** A build as Vite's manifest records it: launch code, the sign-in page, a device package, two libraries. */
 const build = (): BuildManifest => ({
   'index.html': {
     file: 'assets/index.js',
@@ -20,11 +20,17 @@ const build = (): BuildManifest => ({
   },
   '_vendor.js': { file: 'assets/vendor.js', name: 'vendor', imports: ['index.html'] },
   [SIGN_IN_PAGE]: {
-    file: 'assets/pkg-commonality.js',
-    name: 'pkg-commonality',
+    file: 'assets/sign-in.js',
+    name: 'sign-in',
     src: SIGN_IN_PAGE,
     isDynamicEntry: true,
     imports: ['index.html', '_shared.js'],
+    css: ['assets/sign-in.css'],
+  },
+  '_pkg-commonality.js': {
+    file: 'assets/pkg-commonality.js',
+    name: 'pkg-commonality',
+    imports: ['index.html', SIGN_IN_PAGE],
     css: ['assets/pkg-commonality.css'],
   },
   '_shared.js': {
@@ -49,15 +55,15 @@ const build = (): BuildManifest => ({
 })
 
 describe('signInSet', () => {
-  it('takes the launch code, the sign-in package and their static imports, never the lazy ones', () => {
+  it('takes the launch code, the sign-in chunk and their static imports, never its package or lazy ones', () => {
     const set = signInSet(build())
     expect(set.files.sort()).toEqual(
       [
         'assets/index.js',
         'assets/index.css',
         'assets/vendor.js',
-        'assets/pkg-commonality.js',
-        'assets/pkg-commonality.css',
+        'assets/sign-in.js',
+        'assets/sign-in.css',
         'assets/shared.js',
         'assets/shared.css',
       ].sort(),
@@ -87,9 +93,9 @@ describe('signInSet', () => {
   })
 
   it.each([
-    ['by no page', '_pkg-commonality.js'],
-    ['by another page of the package', 'src/pages/commonality/login/register.vue'],
-  ])('takes the package chunk of the sign-in page when its record is keyed %s', (_label, key) => {
+    ['by no page', '_sign-in.js'],
+    ['by another page that it holds', 'src/pages/commonality/login/register.vue'],
+  ])('takes the chunk of the sign-in page when its record is keyed %s', (_label, key) => {
     const manifest = build()
     const { [SIGN_IN_PAGE]: page, ...rest } = manifest
     const shared: BuildManifest = {
@@ -99,7 +105,7 @@ describe('signInSet', () => {
     const set = signInSet(shared)
     expect(set.pageBuilt).toBe(true)
     expect(set.files).toEqual(
-      expect.arrayContaining(['assets/pkg-commonality.js', 'assets/pkg-commonality.css', 'assets/shared.js']),
+      expect.arrayContaining(['assets/sign-in.js', 'assets/sign-in.css', 'assets/shared.js']),
     )
   })
 
@@ -136,7 +142,7 @@ describe('packageChunks', () => {
       {
         root: 'pages/commonality',
         files: ['assets/pkg-commonality.js', 'assets/pkg-commonality.css'],
-        imports: ['assets/shared.js', 'assets/shared.css'],
+        imports: ['assets/sign-in.js', 'assets/sign-in.css', 'assets/shared.js', 'assets/shared.css'],
       },
       { root: 'pages/wallet', files: [], imports: [] },
     ])

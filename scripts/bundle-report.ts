@@ -1,8 +1,7 @@
 /**
  * After `vite build`: adds up the gzip size of the JS and CSS that the sign-in page needs (the launch code with
- * everything it imports; the entry page that a signed-out launch opens first, with the pull-down indicator
- * when its route has pull-down; and the chunk of the sign-in page's package, which holds that page, with its
- * imports), checks it against the budget, and lists the chunk of every sub-package.
+ * everything it imports, and the sign-in page's own chunk with its imports; a signed-out launch opens that
+ * page straight away), checks it against the budget, and lists the chunk of every sub-package.
  *
  *   tsx scripts/bundle-report.ts [distDir]
  *
@@ -14,8 +13,7 @@ import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 import { pageManifest } from '../src/pages.manifest.ts'
-import { findRoute, registry } from '../src/registry.ts'
-import { packageChunkName } from './chunk-groups.ts'
+import { packageChunkName, SIGN_IN_CHUNK } from './chunk-groups.ts'
 
 /** One record of dist/.vite/manifest.json. */
 export interface ManifestChunk {
@@ -32,10 +30,7 @@ export interface ManifestChunk {
 export type BuildManifest = Record<string, ManifestChunk>
 
 export const SIGN_IN_BUDGET_BYTES = 100 * 1024
-export const SIGN_IN_ROOT = 'pages/commonality'
-export const SIGN_IN_PAGE = `src/${SIGN_IN_ROOT}/login/login.vue`
-/** The module the page stack fetches before it draws a page whose route has pull-down. */
-export const PULL_DOWN_INDICATOR = 'src/platform/host/pullRefresh.ts'
+export const SIGN_IN_PAGE = 'src/pages/commonality/login/login.vue'
 const HEAVY_CHUNKS = ['echarts', 'zxing']
 
 /** The files (JS and CSS) that loading these manifest records fetches before they run. */
@@ -63,15 +58,14 @@ export interface SignInSet {
 
 /**
  * What the sign-in page needs; `launchPages` are further manifest keys that a signed-out launch fetches
- * before it (the entry page, which sends a signed-out user on to sign in).
+ * before it, if any.
  */
 export function signInSet(manifest: BuildManifest, launchPages: string[] = []): SignInSet {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
-  // The page is in its package's chunk, whose record may be keyed by another page of the package or by
-  // none: take every record of that chunk, and the page's own record where the build gives it one.
-  const packageName = packageChunkName(SIGN_IN_ROOT)
+  // The page is in a chunk of its own, whose record may be keyed by the page or by none: take every record
+  // of that chunk, and the page's own record where the build gives it one.
   const pageKeys = Object.keys(manifest).filter(
-    (key) => key === SIGN_IN_PAGE || manifest[key].name === packageName,
+    (key) => key === SIGN_IN_PAGE || manifest[key].name === SIGN_IN_CHUNK,
   )
   const pageBuilt = pageKeys.length > 0
   const files = staticClosure(manifest, [...entries, ...launchPages, ...pageKeys])
@@ -124,14 +118,6 @@ function gzipBytes(distDir: string, file: string): number {
   return gzipSync(readFileSync(join(distDir, file))).length
 }
 
-/** The entry page's record, and the pull-down indicator's when the entry route has pull-down. */
-function launchPagesOf(manifest: BuildManifest): string[] {
-  const entryPage = `src/${registry.entryPagePath}.vue`
-  const keys = entryPage in manifest ? [entryPage] : []
-  if (findRoute(registry.entryPagePath)?.window.enablePullDownRefresh) keys.push(PULL_DOWN_INDICATOR)
-  return keys
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 function main(distDir: string): number {
@@ -143,7 +129,7 @@ function main(distDir: string): number {
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as BuildManifest
   const size = (files: string[]) => files.reduce((sum, file) => sum + gzipBytes(distDir, file), 0)
 
-  const signIn = signInSet(manifest, launchPagesOf(manifest))
+  const signIn = signInSet(manifest)
   const signInBytes = size(signIn.files)
   console.log('Sign-in page (gzip):')
   for (const file of signIn.files) console.log(`  ${kb(gzipBytes(distDir, file)).padStart(9)}  ${file}`)

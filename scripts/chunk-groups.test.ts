@@ -1,7 +1,14 @@
 import type { Rolldown } from 'vite'
 import { describe, expect, it } from 'vitest'
 
-import { chunkGroups, createPackageOwner, packageChunkName, type ModuleGraph } from './chunk-groups'
+import {
+  chunkGroups,
+  createPackageOwner,
+  createStaticClosure,
+  packageChunkName,
+  SIGN_IN_CHUNK,
+  type ModuleGraph,
+} from './chunk-groups'
 
 const ROOTS = ['pages/terminal', 'pages/shopping']
 const SRC = '/app/src'
@@ -18,6 +25,7 @@ function graphOf(
     getModuleInfo: (id) => ({
       importers: importers(id, edges),
       dynamicImporters: importers(id, lazy),
+      importedIds: edges.filter(([from]) => from === id).map(([, to]) => to),
       isEntry: entries.includes(id),
     }),
   }
@@ -150,5 +158,68 @@ describe('chunkGroups', () => {
     expect(packages.name(shared, ctx)).toBeNull()
     expect(packages.includeDependenciesRecursively).toBe(false)
     expect(packageChunkName('pages/merTerminals')).toBe('pkg-merTerminals')
+  })
+})
+
+describe('the sign-in chunk', () => {
+  const login = `${SRC}/pages/commonality/login/login.vue`
+  const loginScript = `${login}?vue&type=script&setup=true&lang.ts`
+  const register = `${SRC}/pages/commonality/login/register.vue`
+  const loginForm = `${SRC}/pages/commonality/login/loginForm.ts`
+  const feedback = `${SRC}/platform/feedback.ts`
+  const kit = '/app/node_modules/vant/es/index.mjs'
+  const checkbox = '/app/node_modules/vant/es/checkbox/index.mjs'
+  const checker = '/app/node_modules/vant/es/checkbox/Checker.mjs'
+  const picker = '/app/node_modules/vant/es/picker/index.mjs'
+  const agreement = `${SRC}/components/agreement/index.vue`
+  const graph = graphOf(
+    [
+      [main, loader],
+      [main, feedback],
+      // The launch code imports the kit's index, which names every component, and uses the toast alone.
+      [feedback, kit],
+      [kit, checkbox],
+      [kit, picker],
+      [login, loginScript],
+      [loginScript, loginForm],
+      [loginScript, checkbox],
+      [loginScript, feedback],
+      [checkbox, checker],
+      [register, loginForm],
+      [register, picker],
+    ],
+    [
+      [loader, login],
+      [loader, register],
+      [loginScript, agreement],
+    ],
+    [main],
+  )
+
+  it.each([
+    ['the page file', login, true],
+    ['its script part', loginScript, true],
+    ['a helper it shares with another page of its package', loginForm, true],
+    ['a kit component it imports, with that component’s own parts', checker, true],
+    ['a kit component only the launch code’s index names', picker, false],
+    ['the launch code it imports', feedback, false],
+    ['a part it imports lazily', agreement, false],
+    ['another page of the package', register, false],
+  ])('holds %s: %s', (_label, id, expected) => {
+    expect(createStaticClosure(login)(id, graph)).toBe(expected)
+  })
+
+  it('ranks under the launch code and over the packages, and is absent without a sign-in page', () => {
+    const groups = chunkGroups(ROOTS, { signInPage: login })
+    const names = groups.map((group) => (typeof group.name === 'string' ? group.name : group.debugName))
+    expect(names.indexOf(SIGN_IN_CHUNK)).toBe(names.indexOf('launch') + 1)
+    const signIn = groups[names.indexOf(SIGN_IN_CHUNK)]
+    const priority = (name: string) => groups[names.indexOf(name)].priority ?? 0
+    expect(priority(SIGN_IN_CHUNK)).toBeLessThan(priority('launch'))
+    expect(priority(SIGN_IN_CHUNK)).toBeGreaterThan(priority('sub-packages'))
+    if (typeof signIn.name !== 'function') throw new Error('no sign-in group')
+    const ctx = graph as unknown as Rolldown.ChunkingContext
+    expect([signIn.name(loginForm, ctx), signIn.name(register, ctx)]).toEqual([SIGN_IN_CHUNK, null])
+    expect(chunkGroups(ROOTS).map((group) => group.debugName)).not.toContain(SIGN_IN_CHUNK)
   })
 })

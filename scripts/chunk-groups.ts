@@ -1,8 +1,9 @@
 /**
- * Code-splitting groups for the build: one chunk per sub-package, loaded the first time one of its pages
- * opens, and the two heavy libraries in chunks of their own so that they never join the launch code. The
- * sign-in page comes with its whole package, so what that package's pages import on their own and no
- * signed-out launch needs (the HTML sanitiser, ...) is fetched by them on first use.
+ * Code-splitting groups for the build: the sign-in page, which a signed-out launch draws first, in a chunk of
+ * its own with everything it imports beyond the launch code; one chunk per sub-package, loaded the first time
+ * one of its pages opens; and the two heavy libraries in chunks of their own so that they never join the
+ * launch code. Lazily loaded code shared by several pages is split by the pages that use it, with the small
+ * splits merged into their neighbours so that a page does not fetch a dozen files of a few hundred bytes.
  */
 import type { Rolldown } from 'vite'
 
@@ -10,9 +11,12 @@ type CodeSplittingGroup = Rolldown.CodeSplittingGroup
 
 /** The part of the module graph the grouping reads (the bundler's chunking context). */
 export interface ModuleGraph {
-  getModuleInfo(
-    id: string,
-  ): { importers: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean } | null
+  getModuleInfo(id: string): {
+    importers: readonly string[]
+    dynamicImporters: readonly string[]
+    importedIds?: readonly string[]
+    isEntry: boolean
+  } | null
 }
 
 const HEAVY_LIBRARIES: { name: string; test: RegExp }[] = [
@@ -85,14 +89,100 @@ export function createPackageOwner(roots: readonly string[]) {
   return (id: string, graph: ModuleGraph): string | null => walk(id, graph, new Set()).owner ?? null
 }
 
+const IN_LIBRARY = /[\\/]node_modules[\\/]/
+
+/**
+ * The modules reached from `starts` through static imports (a dynamic import is a boundary), minus `stop`;
+ * with `ownCodeOnly` the walk does not go on inside a library.
+ */
+function staticReach(
+  starts: readonly string[],
+  graph: ModuleGraph,
+  stop: ReadonlySet<string>,
+  ownCodeOnly = false,
+): Set<string> {
+  const reached = new Set(starts.filter((id) => !stop.has(id)))
+  const waiting = [...reached]
+  for (let next = waiting.pop(); next !== undefined; next = waiting.pop()) {
+    if (ownCodeOnly && IN_LIBRARY.test(next)) continue
+    for (const imported of graph.getModuleInfo(next)?.importedIds ?? []) {
+      if (reached.has(imported) || stop.has(imported)) continue
+      reached.add(imported)
+      waiting.push(imported)
+    }
+  }
+  return reached
+}
+
+/** The entry modules above a module: its importers, static or dynamic, followed up to the entries. */
+function entriesAbove(id: string, graph: ModuleGraph): string[] {
+  const seen = new Set([id])
+  const waiting = [id]
+  const entries: string[] = []
+  for (let next = waiting.pop(); next !== undefined; next = waiting.pop()) {
+    const info = graph.getModuleInfo(next)
+    if (!info) continue
+    if (info.isEntry) entries.push(next)
+    for (const importer of [...info.importers, ...info.dynamicImporters]) {
+      if (seen.has(importer)) continue
+      seen.add(importer)
+      waiting.push(importer)
+    }
+  }
+  return entries
+}
+
+/**
+ * The modules a page imports statically beyond the launch code, itself included (the parts of a single-file
+ * component are modules of their own). The walk stops at the app's own launch modules; inside a library the
+ * launch code imports it goes on, since an index that re-exports a whole kit would otherwise stop it at every
+ * component, though the tree-shaking leaves the launch code only the few it uses (the launch group takes
+ * those first). Read from the graph once, at the first question.
+ */
+export function createStaticClosure(pageId: string) {
+  let closure: Set<string> | undefined
+  return (id: string, graph: ModuleGraph): boolean => {
+    if (!closure) {
+      const launch = staticReach(entriesAbove(pageId, graph), graph, new Set(), true)
+      closure = staticReach([pageId], graph, launch)
+    }
+    return closure.has(id)
+  }
+}
+
+/** Chunk name of the first page of a signed-out launch. */
+export const SIGN_IN_CHUNK = 'sign-in'
+
+/** Lazy splits smaller than this (bytes of source, before minifying) join their closest neighbour. */
+export const SMALL_SPLIT_BYTES = 8 * 1024
+
+export interface ChunkGroupOptions {
+  /** Module id (absolute path) of the sign-in page. */
+  signInPage?: string
+}
+
 /** The groups for `build.rolldownOptions.output.codeSplitting.groups`. */
-export function chunkGroups(roots: readonly string[]): CodeSplittingGroup[] {
+export function chunkGroups(roots: readonly string[], options: ChunkGroupOptions = {}): CodeSplittingGroup[] {
   const ownerOf = createPackageOwner(roots)
+  const { signInPage } = options
+  const inSignIn = signInPage ? createStaticClosure(signInPage) : undefined
   return [
     // Highest, so that a static import of one of them from the launch code still shows as its own chunk
     // in the bundle report instead of vanishing into the entry.
     ...HEAVY_LIBRARIES.map(({ name, test }) => ({ name, test, priority: 40 })),
     { name: 'launch', tags: ['$initial'], priority: 30 },
+    // What the sign-in page needs beyond the launch code, in one file: its package's other pages, which
+    // share some of it, fetch this file too, rather than the sign-in page fetching their package.
+    ...(inSignIn
+      ? [
+          {
+            debugName: 'sign-in',
+            name: (id: string, ctx: ModuleGraph) => (inSignIn(id, ctx) ? SIGN_IN_CHUNK : null),
+            priority: 25,
+            includeDependenciesRecursively: false,
+          },
+        ]
+      : []),
     {
       debugName: 'sub-packages',
       name: (id, ctx) => {
@@ -107,6 +197,12 @@ export function chunkGroups(roots: readonly string[]): CodeSplittingGroup[] {
     // (library components imported through an index module). Splitting it by the pages that use it keeps
     // it out of pages that do not, and leaves no page a chunk of its own that would import its package
     // chunk while that chunk imports it back.
-    { name: 'lazy', entriesAware: true, includeDependenciesRecursively: false, priority: 10 },
+    {
+      name: 'lazy',
+      entriesAware: true,
+      entriesAwareMergeThreshold: SMALL_SPLIT_BYTES,
+      includeDependenciesRecursively: false,
+      priority: 10,
+    },
   ]
 }

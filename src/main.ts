@@ -1,5 +1,6 @@
 // Start-up: the page stack on the registry, the app with its store and global components, then the
-// entry page and the launch events.
+// first page (the entry page, or the sign-in page straight away when no token is stored) and the launch
+// events.
 
 import { createApp } from 'vue'
 
@@ -8,6 +9,7 @@ import { installUpdateDialog } from './components/appUpdate'
 import { loadPage } from './pageLoader'
 import { installPlatform } from './platform'
 import { startAppLifecycle } from './platform/app'
+import { launchUrl } from './launch'
 import { createPageStack, quietNavigationFailures } from './platform/navigation'
 import { createNetwork } from './platform/network'
 import { findRoute, isTabRoute, registry } from './registry'
@@ -17,12 +19,12 @@ const pages = createPageStack({ routes: { findRoute, isTabRoute }, loadPage, syn
 installPlatform({ nav: pages, network: createNetwork({ timeout: registry.networkTimeout.request }) })
 
 const app = createApp(App, { pages })
-setupApp(app)
+const store = setupApp(app)
 installUpdateDialog()
 app.mount('#app')
 
 quietNavigationFailures()
 startAppLifecycle((visible) => pages.setAppVisible(visible))
-pages.relaunch(`/${registry.entryPagePath}`).catch((error: unknown) => {
+pages.relaunch(launchUrl(store.token)).catch((error: unknown) => {
   console.error('the entry page could not be opened', error)
 })
