@@ -16,6 +16,7 @@ import { pageManifest } from './src/pages.manifest.ts'
 
 /** Port of the stand-in back end that `npm run dev` proxies to. */
 const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8081)
+const VANT_ES = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 /** The page a signed-out launch draws first. */
 const SIGN_IN_PAGE = fileURLToPath(new URL('./src/pages/commonality/login/login.vue', import.meta.url))
 const API_PREFIXES = [
@@ -44,7 +45,7 @@ export default defineConfig({
       dts: process.env.VITEST ? false : 'components.d.ts',
       dirs: [],
     }),
-    vantFolderImports(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
+    vantFolderImports(VANT_ES),
     firstPagePreload(SIGN_IN_PAGE),
     moduleMap(fileURLToPath(new URL('.', import.meta.url))),
   ],
@@ -60,7 +61,13 @@ export default defineConfig({
     // scripts/bundle-report.ts reads it to add up what the sign-in page loads.
     manifest: true,
     rolldownOptions: {
-      plugins: [iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)))],
+      plugins: [
+        iconFontFile(
+          fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)),
+          fileURLToPath(new URL('./src', import.meta.url)),
+          VANT_ES,
+        ),
+      ],
       output: {
         codeSplitting: {
           groups: chunkGroups(
