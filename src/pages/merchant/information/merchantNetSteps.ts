@@ -11,7 +11,7 @@ export const STEP_INCOMPLETE = [
   '请先完善协议信息',
 ] as const
 export const SAVED_FOR_LATER = '信息暂存成功'
-export const SUCCEED_ROUTE = '/pages/merchant/information/merchantSucceed?barTitle=开通申请'
+export const SUCCEED_ROUTE = `/pages/merchant/information/merchantSucceed?barTitle=${encodeURIComponent('开通申请')}`
 
 /** 下一步 and 提 交 act this long after the last tap; 上一步 and 暂存 after the longer wait. */
 export const NEXT_QUIET_MS = 300

@@ -123,7 +123,12 @@ describe('basic rules by entity type and switches', () => {
 
 describe('derivations', () => {
   it('type "3" forces the three switches on; another type leaves them', () => {
-    const record: Record<string, unknown> = { ...createBasicForm(), userType: '3', holdPrsnIsLegal: '0', receiptorIsLegal: '0' }
+    const record: Record<string, unknown> = {
+      ...createBasicForm(),
+      userType: '3',
+      holdPrsnIsLegal: '0',
+      receiptorIsLegal: '0',
+    }
     expect(applyUserType(record)).toBe(true)
     expect([record.isLegal, record.holdPrsnIsLegal, record.receiptorIsLegal]).toEqual(['1', '1', '1'])
     record.userType = '0'

@@ -38,7 +38,11 @@ describe('settlement rows by type', () => {
       ],
     ],
   ])('type %j checks its rows', (type, rows) => {
-    const record: Record<string, unknown> = { ...createCardForm(), balanceAccType: type, balanceAccTypeName: type ? '类型' : '' }
+    const record: Record<string, unknown> = {
+      ...createCardForm(),
+      balanceAccType: type,
+      balanceAccTypeName: type ? '类型' : '',
+    }
     expect(failing(record)).toEqual([...rows].sort())
   })
 
@@ -59,7 +63,11 @@ describe('recognised replies and loads', () => {
   it('the portrait side fills the account name and address only for type "3"; the emblem side flags 长期', () => {
     let longTerm = false
     const fill = cardFillTable((open) => (longTerm = open))
-    const record: Record<string, unknown> = { ...createCardForm(), balanceAccType: '11', balanceAccName: 'typed' }
+    const record: Record<string, unknown> = {
+      ...createCardForm(),
+      balanceAccType: '11',
+      balanceAccName: 'typed',
+    }
     fill.ecardFront!(record, { link: 'L', name: '赵敏', num: '110105199003071239', address: '建国路' })
     expect(record).toMatchObject({ unincorporatedName: '赵敏', balanceAccName: 'typed' })
     record.balanceAccType = '3'
