@@ -169,7 +169,12 @@ export function chunkGroups(roots: readonly string[], options: ChunkGroupOptions
   return [
     // Highest, so that a static import of one of them from the launch code still shows as its own chunk
     // in the bundle report instead of vanishing into the entry.
-    ...HEAVY_LIBRARIES.map(({ name, test }) => ({ name, test, priority: 40 })),
+    ...HEAVY_LIBRARIES.map(({ name, test }) => ({
+      name,
+      test,
+      priority: 40,
+      includeDependenciesRecursively: false,
+    })),
     { name: 'launch', tags: ['$initial'], priority: 30 },
     // What the sign-in page needs beyond the launch code, in one file: its package's other pages, which
     // share some of it, fetch this file too, rather than the sign-in page fetching their package.
