@@ -81,7 +81,7 @@ export interface AgentMerchant {
 }
 
 /** A merchant's rates on one channel, as the rate editor and the channel pages carry them. */
-export type RateVo = Record<string, string>
+export type RateVo = Record<string, string | Record<string, string>>
 
 /** A merchant's authorisation state on one channel for one wallet (`custType` "1" WeChat, "2" Alipay). */
 export interface AuthState {
@@ -241,6 +241,9 @@ function channelOf(aisleCode: string): ChannelSeed {
 /** Rates of a merchant on one channel; texts with trailing zeros as the back end stores them. */
 export function initialRates(merchant: AgentMerchant, aisleCode: string, index: number): RateVo {
   const channel = channelOf(aisleCode)
+  // Texts with trailing zeros, as the back end stores them; the editor's minimums sit in `template` and,
+  // for its warnings, beside each rate with the ending "Plus".
+  const minimums: Record<string, string> = { codeScanningRate: '0.30', codeAdvanceRate: '0.00' }
   const vo: RateVo = {
     aisleCode,
     aisleName: channel.aisleName,
@@ -250,8 +253,6 @@ export function initialRates(merchant: AgentMerchant, aisleCode: string, index: 
     wechatSignRate: '0.380',
     codeScanningRate: index % 5 === 4 ? '' : '0.380',
     codeAdvanceRate: index % 5 === 4 ? '' : '0.050',
-    codeScanningRatePlus: '0.30',
-    codeAdvanceRatePlus: '0.00',
     creditRate2: '0.300',
     vipRate: '0.600',
     d0AdvanceJsignFee: '0.10',
@@ -265,15 +266,18 @@ export function initialRates(merchant: AgentMerchant, aisleCode: string, index: 
       waveRate: '0.380',
       unionpayRate: '0.600',
       posUnionPayDebitMax: '20.00',
-      t112RatePlus: '0.52',
-      t111RatePlus: '0.50',
-      d011RateTopPlus: '18',
-      d0AdvanceDsignFeePlus: '0.05',
-      d0AdvanceJsignFeePlus: '0.05',
+    })
+    Object.assign(minimums, {
+      t112Rate: '0.52',
+      t111Rate: '0.50',
+      d011RateTop: '18',
+      d0AdvanceDsignFee: '0.05',
+      d0AdvanceJsignFee: '0.05',
     })
   }
+  for (const [key, value] of Object.entries(minimums)) vo[`${key}Plus`] = value
   void merchant
-  return vo
+  return { ...vo, template: minimums }
 }
 
 function qrPicture(label: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import { useSingleFlight } from './useTapGuard'
+import { useQuietTap, useSingleFlight } from './useTapGuard'
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -55,5 +55,21 @@ describe('useSingleFlight', () => {
     guard.unlock()
     await guard.run()
     expect(action).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('useQuietTap', () => {
+  it('runs once, with the last arguments, when taps have stopped for the wait', () => {
+    vi.useFakeTimers()
+    const runs: number[] = []
+    const tap = useQuietTap((n: number) => runs.push(n), 500)
+    tap(1)
+    vi.advanceTimersByTime(400)
+    tap(2)
+    vi.advanceTimersByTime(499)
+    expect(runs).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(runs).toEqual([2])
+    vi.useRealTimers()
   })
 })

@@ -1,6 +1,6 @@
 // Guards a control against double taps: the first tap acts, further taps are ignored for a while.
 
-import { ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 
 /** How long a guarded control ignores taps after one that acted. */
 export const TAP_GUARD_MS = 1000
@@ -66,4 +66,25 @@ export function useSingleFlight<Args extends unknown[], Result>(
     }
   }
   return { run, busy, unlock: () => (busy.value = false) }
+}
+
+/**
+ * Runs the handler only once taps have stopped for `waitMs`: each tap restarts the wait, and the last tap's
+ * arguments are the ones used. The pending run is dropped when the caller's scope ends.
+ * @param handler what the tap does
+ * @param waitMs the quiet time after the last tap
+ */
+export function useQuietTap<Args extends unknown[]>(
+  handler: (...args: Args) => void,
+  waitMs: number,
+): (...args: Args) => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
+  return (...args: Args) => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      handler(...args)
+    }, waitMs)
+  }
 }

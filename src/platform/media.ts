@@ -94,7 +94,9 @@ function openPreview(
             .actionSheet({ itemList: longPressActions.itemList })
             .then(({ tapIndex }) => longPressActions.onTap(tapIndex, index))
             .catch((error: unknown) => {
-              if (!(error instanceof CancelledError)) console.error('long-press action failed', error)
+              if (error instanceof CancelledError) return
+              console.error('long-press action failed', error)
+              longPressActions.onFail?.(error instanceof Error ? error.message : String(error))
             })
         }
       : undefined,

@@ -158,7 +158,12 @@ export interface Media {
   previewImage(options: {
     urls: string[]
     current?: number
-    longPressActions?: { itemList: string[]; onTap: (index: number, urlIndex: number) => void }
+    longPressActions?: {
+      itemList: string[]
+      onTap: (index: number, urlIndex: number) => void
+      /** The long-press action could not be offered or answered; the platform's error text. */
+      onFail?: (message: string) => void
+    }
   }): void
   saveImageToAlbum(url: string): Promise<void>
 }
