@@ -12,6 +12,10 @@ const DETAILS_ROUTE = 'pages/merchant/information/merchantDetails'
 const REGISTER_ROUTE = 'pages/merchant/information/merchantRegister'
 const ADD_ROUTE = 'pages/merchant/information/merchantAdd'
 const SUCCEED_ROUTE = 'pages/merchant/information/merchantSucceed'
+const AUTH_ROUTE = 'pages/merchant/other/weChatAuth'
+const RATES_ROUTE = 'pages/merchant/other/authRates'
+const SIGN_ROUTE = 'pages/merchant/other/sign'
+const REAL_PATH = '/zq-app/app/incomingbasic/incoming_basic/queryReal'
 const LIST_PATH = '/zq-app/app/incomingbasic/incoming_basic/merchantStatisticsList'
 const COUNTS_PATH = '/zq-app/app/incomingbasic/incoming_basic/merchantStatistics'
 
@@ -225,5 +229,86 @@ test.describe('registration', () => {
     const first = field(page, 'merchant-card').first()
     await expect(first.locator('[data-test="row-设备SN号"]')).toHaveText('SN-E2E-0001')
     await expect(first.locator('[data-test="state-badge"]')).toHaveText('审核中')
+  })
+})
+
+test.describe('channel authorisation', () => {
+  test('a banner, "实名认证": wallet tabs, the channel number, "设置费率" then "确 认", and a wrong then a right signing code', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    await signInAgent(page)
+    await tapBanner(page, field(page, 'banner').nth(3))
+    await expectRoute(page, AUTH_ROUTE)
+    await expect(field(page, 'auth-title')).toHaveText('星联支付')
+    await expect(field(page, 'auth-状态')).toHaveText('带微信审核')
+    await expect(field(page, 'auth-qr')).toContainText('实名认证的微信')
+    await screenshot(page, 'merchant-09-auth-wechat')
+
+    await field(page, 'wallet-支付宝').click()
+    await expect(field(page, 'auth-状态')).toHaveText('已授权')
+    await expect(field(page, 'auth-qr')).toHaveCount(0)
+    await expect(field(page, 'resend')).toHaveCount(0)
+    await field(page, 'wallet-微信').click()
+    await expect(field(page, 'auth-状态')).toHaveText('带微信审核')
+
+    // The channel merchant number: an empty confirm is refused, a number is saved and shown after the reload.
+    await field(page, 'merc-id-open').click()
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(toast(page)).toContainText('请输入通道商户号！')
+    await dialog.locator('[data-test="merc-id-input"]').fill('84510001')
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(field(page, 'auth-通道商户号')).toHaveText('84510001')
+
+    // Rates for this channel alone; the return reloads the page, which then shows the saved rate.
+    await field(page, 'rates').click()
+    await expectRoute(page, RATES_ROUTE)
+    const scanRate = field(page, 'rates-confirm')
+      .locator('xpath=..')
+      .locator('input[name="codeScanningRate"]')
+    await expect(scanRate).toHaveValue('0.380')
+    await scanRate.fill('0.42')
+    await screenshot(page, 'merchant-10-rates')
+    const before = (await backend.requests(REAL_PATH)).length
+    await field(page, 'rates-confirm').click()
+    await expect(toast(page)).toContainText('费率设置成功')
+    await expectRoute(page, AUTH_ROUTE)
+    await expect
+      .poll(async () => (await backend.requests(REAL_PATH)).length)
+      .toBeGreaterThanOrEqual(before + 2)
+    const [saved] = (await backend.requests(REAL_PATH)).slice(-1)
+    expect(saved.body).toMatchObject({ rpiNo: 'M202600001', aisleCode: 'A0000010', custType: '1' })
+    const [single] = await backend.requests('/zq-app/app/incomingbasic/incoming_basic/singleChannel')
+    expect(single.body).toMatchObject({
+      rpiNo: 'M202600001',
+      rateVo: { aisleCode: 'A0000010', codeScanningRate: '0.42' },
+    })
+
+    // Signing: the code the channel texted, read through the control path.
+    await field(page, 'signing').click()
+    await expectRoute(page, SIGN_ROUTE)
+    const issue = await (
+      await request.get('/__fake/merchant/sign-code?rpiNo=M202600001&aisleCode=A0000010')
+    ).json()
+    const right: string = issue.data.checkCode
+    const wrong = right === '000000' ? '111111' : '000000'
+    await field(page, 'sign-code').locator('input').fill('12345')
+    await field(page, 'sign-submit').click()
+    await expect(toast(page)).toContainText('验证码格式不正确！')
+    await field(page, 'sign-code').locator('input').fill(wrong)
+    await field(page, 'sign-submit').click()
+    await expect(toast(page)).toContainText('验证码错误，请重新输入')
+    await expect(field(page, 'sign-code').locator('input')).toHaveValue(wrong)
+    await screenshot(page, 'merchant-11-sign')
+    const popup = page.waitForEvent('popup')
+    await field(page, 'sign-code').locator('input').fill(right)
+    await field(page, 'sign-submit').click()
+    const contract = await popup
+    await expect(contract.locator('h1')).toHaveText('商户合同')
+    await expect(field(page, 'sign-code').locator('input')).toHaveValue('')
+    const [signed] = (await backend.requests('/zq-merchant/easyPay/mer/contract')).slice(-1)
+    expect(signed.body).toMatchObject({ rpiNo: 'M202600001', type: '1', checkCode: right })
   })
 })

@@ -141,13 +141,21 @@ export function useChannelAuth() {
   let ticket = 0
   /** The selection whose reply `state` holds. */
   let shownFor = ''
+  let overlayUp = false
 
-  async function reload(): Promise<void> {
+  /**
+   * Asks for the selected channel and wallet again. `overlay` false loads under a page that covers this one,
+   * whose own toast the loading overlay would otherwise replace.
+   */
+  async function reload({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
     if (!aisle.value) return
     const mine = ++ticket
     const selection = `${aisleCode.value}|${custType.value}`
     loading.value = true
-    feedback.showLoading(LOADING_TEXT, true)
+    if (overlay) {
+      feedback.showLoading(LOADING_TEXT, true)
+      overlayUp = true
+    }
     try {
       const res = await merAisle.queryReal({
         rpiNo: rpiNo.value,
@@ -169,7 +177,9 @@ export function useChannelAuth() {
     } finally {
       if (mine === ticket) {
         loading.value = false
-        feedback.hideLoading()
+        // An overlay put up by a load that this one overtook comes down with this one.
+        if (overlayUp) feedback.hideLoading()
+        overlayUp = false
       }
     }
   }
@@ -210,7 +220,8 @@ export function useChannelAuth() {
     if (aisles.value.length) selectChannel(0)
   }
 
-  const onAuthRate = () => void reload()
+  // Raised by the rate page while it is still on top, just after its success toast.
+  const onAuthRate = () => void reload({ overlay: false })
   function listen(): void {
     events.on(AUTH_RATE_EVENT, onAuthRate)
   }
