@@ -288,3 +288,50 @@ test.describe('preset rates', () => {
     })
   })
 })
+
+test.describe('bad replies', () => {
+  test('a flow-card question without a maximum, a failed one, and an order list answered by an HTML page', async ({
+    page,
+    backend,
+  }) => {
+    await openWarehouse(page)
+    await tile(page, '设备调拨', ALLOT_DEVICES)
+    await tickRow(page, /N5 智能POS/)
+    await backend.fault({
+      path: `${STORE}/queryMerchantRenewMoneyShow`,
+      body: { code: 200, msg: '', data: { isShow: '1' } },
+      times: 1,
+    })
+    await field(page, 'step-submit').click()
+    await expect(toast(page)).toContainText('未获取到流量卡金额上限，请稍后重试')
+    await backend.fault({
+      path: `${STORE}/queryMerchantRenewMoneyShow`,
+      status: 500,
+      body: { code: 500, msg: '服务繁忙' },
+      times: 1,
+    })
+    await field(page, 'step-submit').click()
+    await expect(toast(page)).toContainText('服务繁忙')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(field(page, 'ticked-count')).toHaveText('1')
+
+    await page.goBack()
+    await tile(page, '调拨记录', ALLOT_RECORDS)
+    // A bare page without `total`, then an HTML page in its place: each says so, and the list stays empty.
+    await backend.fault({ path: `${STORE}/queryTransferSnList`, body: { records: [] }, times: 1 })
+    await field(page, 'record-details').first().click()
+    await expectRoute(page, ORDER_DETAILS)
+    await expect(toast(page)).toContainText('列表数据有误，请稍后重试')
+    await backend.fault({
+      path: `${STORE}/queryTransferSnList`,
+      body: '<html><body>502 Bad Gateway</body></html>',
+      times: 1,
+    })
+    await field(page, 'search').click()
+    await expect(toast(page)).toContainText('未知错误')
+    await expect(field(page, 'order-device')).toHaveCount(0)
+    // Asked again, the list comes.
+    await field(page, 'search').click()
+    await expect(field(page, 'order-device').first()).toBeVisible()
+  })
+})
