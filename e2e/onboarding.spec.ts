@@ -187,3 +187,257 @@ test.describe('merchant onboarding', () => {
     await expectRoute(page, HOME_ROUTE)
   })
 })
+
+test.describe('saved applications', () => {
+  test('暂存 on 结算 saves the settlement step unchecked and leaves the wizard', async ({
+    page,
+    backend,
+  }) => {
+    await openWizard(page, 'merchantId=APP202600003')
+    await expect(page.locator('.join-rate:visible')).toBeVisible()
+    await page.locator('.step-bar__step', { hasText: '结算' }).locator('.step-bar__ring').click()
+    await expect(page.locator('.join-card-step:visible')).toBeVisible()
+    await expect(row(page, '结算类型').locator('input')).toHaveValue('对公结算')
+    await row(page, '开户账号').locator('input').fill('')
+    await page.locator('.merchant-net__save').click()
+    await expect(page.locator('.van-toast:visible')).toHaveText('信息暂存成功')
+    await expectRoute(page, HOME_ROUTE)
+    const [saved] = await backend.requests(`${BASIC}/secondStepSto`)
+    expect(saved.body).toMatchObject({ id: 'APP202600003', balanceAccType: '21', balanceAccCardNo: '' })
+    expect(await backend.requests(`${BASIC}/secondStep`)).toHaveLength(0)
+  })
+
+  test('APP202600004 resumes on 协议 with its photos, rates, settlement and basic steps loaded', async ({
+    page,
+  }) => {
+    await openWizard(page, 'merchantId=APP202600004')
+    await expect(page.locator('.merchant-net__next')).toHaveText('提 交')
+    for (const tile of ['merchantDoor', 'interior', 'checkoutCounter'])
+      await expect(topPage(page).locator(`[data-tile="${tile}"] .van-uploader__preview img`)).toHaveAttribute(
+        'src',
+        /\/files\/upload\//,
+      )
+    await screenshot(page, 'onboarding-07-resumed-shop')
+    const bar = (title: string) =>
+      page.locator('.step-bar__step', { hasText: title }).locator('.step-bar__ring')
+    await bar('费率').click()
+    await expect(topPage(page).locator('.join-rate:visible input[name="codeScanningRate"]')).toHaveValue(
+      '0.38',
+    )
+    await bar('结算').click()
+    await expect(row(page, '开户支行名称').locator('input')).toHaveValue('中国工商银行北京朝阳支行')
+    await expect(row(page, '开户行地区').locator('input')).toHaveValue('北京市 / 北京市 / 朝阳区')
+    await bar('基本').click()
+    await expect(row(page, '法人姓名').locator('input')).toHaveValue('王丽')
+    await expect(row(page, '法人证件有效期').locator('input')).toHaveValue('长期')
+    await expect(row(page, '法人职务').locator('input')).toHaveValue('店主')
+    await expect(topPage(page).locator('[data-tile="cardFront"] .van-uploader__preview img')).toBeVisible()
+    await screenshot(page, 'onboarding-08-resumed-basic')
+  })
+
+  test("a deleted photo and a failed upload each stop 下一步 with their row's message", async ({
+    page,
+    backend,
+  }) => {
+    await openWizard(page, 'merchantId=APP202600004')
+    await expect(page.locator('.merchant-net__next')).toHaveText('提 交')
+    await page.locator('.step-bar__step', { hasText: '基本' }).locator('.step-bar__ring').click()
+    await expect(topPage(page).locator('[data-tile="cardReverse"] .van-uploader__preview')).toBeVisible()
+    await topPage(page).locator('[data-tile="cardReverse"] .van-uploader__preview-delete').click()
+    await tapNext(page)
+    await expect(page.locator('.van-toast:visible')).toHaveText('请先完善基本信息')
+    await expect(topPage(page).getByText('请上传身份证国徽面')).toBeVisible()
+
+    await topPage(page).locator('[data-tile="cardFront"] .van-uploader__preview-delete').click()
+    await backend.fault({
+      path: '/zq-app/app/posinfo/pos_info/ocrCard',
+      status: 500,
+      body: '<html>error</html>',
+    })
+    await upload(page, 'cardFront')
+    await expect(topPage(page).locator('[data-tile="cardFront"] .van-uploader__preview')).toContainText(
+      '上传失败',
+    )
+    await tapNext(page)
+    await expect(page.locator('.van-toast:visible')).toHaveText('请先完善基本信息')
+    await expect(topPage(page).getByText('请上传身份证人像面')).toBeVisible()
+    await screenshot(page, 'onboarding-09-failed-photo')
+    expect(await backend.requests(`${BASIC}/firstStep`)).toHaveLength(0)
+  })
+
+  test('a map point outside every district says 获取省市区地址失败！ and leaves 所在区域 to pick', async ({
+    page,
+  }) => {
+    await openWizard(page)
+    await row(page, '门店地址').click()
+    const chooser = page.locator('.location-chooser:visible')
+    await chooser.getByLabel('纬度').fill('20.2')
+    await chooser.getByLabel('经度').fill('100.1')
+    await chooser.getByLabel('地址').fill('某地')
+    await chooser.getByText('确定').click()
+    await expect(page.locator('.van-toast:visible')).toHaveText('获取省市区地址失败！')
+    await expect(row(page, '门店地址').locator('input')).toHaveValue('某地')
+    await expect(row(page, '所在区域').locator('input')).toHaveValue('')
+    await tapNext(page)
+    await expect(topPage(page).getByText('请选择所在区域')).toBeVisible()
+  })
+})
+
+/** A 24-bit BMP of about 5 MB: a picture every browser decodes, larger than any compression threshold. */
+function bigBitmap(width = 1500, height = 1150): Buffer {
+  const rowBytes = Math.ceil((width * 3) / 4) * 4
+  const size = 54 + rowBytes * height
+  const bmp = Buffer.alloc(size)
+  bmp.write('BM', 0)
+  bmp.writeUInt32LE(size, 2)
+  bmp.writeUInt32LE(54, 10)
+  bmp.writeUInt32LE(40, 14)
+  bmp.writeInt32LE(width, 18)
+  bmp.writeInt32LE(height, 22)
+  bmp.writeUInt16LE(1, 26)
+  bmp.writeUInt16LE(24, 28)
+  bmp.writeUInt32LE(rowBytes * height, 34)
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const at = 54 + y * rowBytes + x * 3
+      bmp[at] = (x * 7) & 255
+      bmp[at + 1] = (y * 5) & 255
+      bmp[at + 2] = ((x ^ y) * 3) & 255
+    }
+  return bmp
+}
+
+/**
+ * Milliseconds until `selector` is drawn, measured in the page up to the frame after it shows; the clock
+ * starts at the tap when `start` taps, else when the measuring starts.
+ */
+async function timeUntilShown(page: Page, start: () => Promise<void>, selector: string): Promise<number> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __shownAt?: Promise<number> }
+    w.__shownAt = new Promise((resolve) => {
+      let t0 = performance.now()
+      document.addEventListener('click', () => (t0 = performance.now()), { capture: true, once: true })
+      const poll = () => {
+        const element = document.querySelector<HTMLElement>(sel)
+        if (element && element.offsetParent !== null)
+          requestAnimationFrame(() => resolve(performance.now() - t0))
+        else requestAnimationFrame(poll)
+      }
+      poll()
+    })
+  }, selector)
+  await start()
+  return page.evaluate(() => (window as unknown as { __shownAt: Promise<number> }).__shownAt)
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+test.describe('onboarding performance (CPU ×4)', () => {
+  test('draws the wizard, switches steps, paints keys and compresses a 5 MB photo within budget', async ({
+    page,
+    backend,
+  }) => {
+    await openWizard(page, 'merchantId=APP202600004')
+    await expect(page.locator('.merchant-net__next')).toHaveText('提 交')
+    await page.goBack()
+    await expectRoute(page, HOME_ROUTE)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+    // The package is loaded now: the clock runs from the route move to the first frame of the basic step.
+    const drawn = await timeUntilShown(
+      page,
+      () => openRouteDirectly(page, `/${WIZARD}?merchantType=1`),
+      '.page-frame:last-child .join-basic .van-field',
+    )
+    await expectRoute(page, WIZARD)
+
+    // Key to paint in the full basic step: input events on 法人姓名, each until the frame after it.
+    const keys = await page.evaluate(async () => {
+      const input = document.querySelector<HTMLInputElement>('.join-basic input[name="legalPersonName"]')!
+      const figures: number[] = []
+      for (let i = 0; i < 15; i++) {
+        const t0 = performance.now()
+        input.value += '王'
+        input.dispatchEvent(new Event('input', { bubbles: true }))
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+        figures.push(performance.now() - t0)
+      }
+      return figures
+    })
+
+    // A 5 MB photo: from the choice to the upload request, which carries the compressed copy.
+    // The clock runs in the page from the file input's change to the start of the upload request.
+    await page.evaluate(() => {
+      const w = window as unknown as { __chosenAt?: number }
+      document.addEventListener('change', () => (w.__chosenAt = performance.now()), {
+        capture: true,
+        once: true,
+      })
+    })
+    const uploaded = page.waitForResponse((response) => response.url().includes('/ocrCard'))
+    await topPage(page)
+      .locator('[data-tile="cardFront"] input[type="file"]')
+      .setInputFiles({ name: 'big.bmp', mimeType: 'image/bmp', buffer: bigBitmap() })
+    const response = await uploaded
+    const compressed = await page.evaluate(() => {
+      const chosenAt = (window as unknown as { __chosenAt: number }).__chosenAt
+      const sent = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/ocrCard'))
+      return sent ? sent.startTime - chosenAt : Number.NaN
+    })
+    const { data } = (await response.json()) as { data: { link: string } }
+    const stored = await page.request.get(data.link)
+    expect((await stored.body()).length).toBeLessThan(1_000_000)
+
+    // Step switch on a resumed application whose steps are all loaded.
+    await page.goBack()
+    await openRouteDirectly(page, `/${WIZARD}?merchantId=APP202600004`)
+    await expect(page.locator('.merchant-net__next')).toHaveText('提 交')
+    const switches: number[] = []
+    for (const [title, selector] of [
+      ['基本', '.join-basic'],
+      ['协议', '.join-shop'],
+      ['结算', '.join-card-step'],
+      ['基本', '.join-basic'],
+    ] as const)
+      switches.push(
+        await timeUntilShown(
+          page,
+          () =>
+            page
+              .locator('.page-frame:visible .step-bar__step', { hasText: title })
+              .locator('.step-bar__ring')
+              .click(),
+          `.page-frame:last-child ${selector}`,
+        ),
+      )
+
+    // The resume's picture preview runs beside input: the longest task while it loads.
+    const longest = await page.evaluate(async () => {
+      let max = 0
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) max = Math.max(max, entry.duration)
+      })
+      observer.observe({ type: 'longtask', buffered: false })
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      observer.disconnect()
+      return max
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    void backend
+
+    console.log(
+      `onboarding figures (CPU x4): wizard drawn ${drawn.toFixed(0)} ms; step switch median ${median(switches).toFixed(0)} ms ` +
+        `(max ${Math.max(...switches).toFixed(0)}); key to paint median ${median(keys).toFixed(1)} ms ` +
+        `(max ${Math.max(...keys).toFixed(1)}); 5 MB photo compressed and sent after ${compressed.toFixed(0)} ms; longest task after resume ${longest.toFixed(0)} ms`,
+    )
+    // The budgets are 300 ms, 100 ms, 50 ms and 1 s; on a shared machine only three times them fails.
+    expect(drawn).toBeLessThan(900)
+    expect(median(switches)).toBeLessThan(300)
+    expect(median(keys)).toBeLessThan(150)
+    expect(compressed).toBeLessThan(3000)
+  })
+})

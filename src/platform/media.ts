@@ -121,6 +121,8 @@ export function createMedia(feedback: () => Feedback): Media {
     },
     async compressImage(file, { percent, quality, name }) {
       const image = await loadImage(file)
+      // Decoding ahead keeps the full-size decode off the UI thread; drawImage would otherwise do it there.
+      await image.decode().catch(() => undefined)
       const size = scaledSize(image.naturalWidth, image.naturalHeight, percent)
       const canvas = document.createElement('canvas')
       canvas.width = size.width
