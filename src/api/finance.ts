@@ -61,9 +61,14 @@ export function getRpiDataTrade(query: QueryArg): ApiReply<rpiDataTrade> {
   return http.get(`${DATA}/rpiDataTrade`, { params: copyQuery(query) })
 }
 
-/** One merchant's transactions, with the filters `rptTradeType`, `rptPayType`, `cardType`. */
+/**
+ * One merchant's transactions, with the filters `rptTradeType`, `rptPayType`, `cardType`. Paging goes first
+ * and the record's fields after it; as on every paged function, the paging arguments win.
+ */
 export function getTradeList(current: PageArg, size: PageArg, query?: QueryArg): PageReply<tradeRecord> {
-  return http.get(`${DATA}/tradeList`, { params: queryThenKeys(query, { current, size }) })
+  return http.get(`${DATA}/tradeList`, {
+    params: queryThenKeys(keysThenQuery({ current, size }, query), { current, size }),
+  })
 }
 
 /** The choices of one filter: `type` "1" trade types, "2" pay types, "3" card types. */
