@@ -11,6 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    SingleChoice: typeof import('@/components/single-choice/index.vue')['default']
+    StateLess: typeof import('@/components/state-less/index.vue')['default']
     TwoPower: typeof import('@/components/twoPwd/power.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
