@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 
 import { defineConfig } from '@playwright/test'
 
-import { hasCjkFont, lookUpBrowser, NO_CJK_FONT_MESSAGE } from './scripts/browser.ts'
+import { browserPathOrExit, hasCjkFont, NO_CJK_FONT_MESSAGE } from './scripts/browser.ts'
 
 /**
  * A port nobody listens on, chosen once by the runner and handed to its workers through the environment
@@ -16,14 +16,7 @@ function freePort(): string {
 
 process.env.E2E_PORT ??= freePort()
 // npm test looks the browser up before anything else and passes it on; a direct `playwright test` looks here.
-if (!process.env.CHROME_PATH) {
-  const found = await lookUpBrowser()
-  if ('error' in found) {
-    console.error(found.error)
-    process.exit(1)
-  }
-  process.env.CHROME_PATH = found.path
-}
+process.env.CHROME_PATH ||= await browserPathOrExit()
 // Said once per run: the workers load this file again with the runner's environment.
 if (!process.env.E2E_FONT_CHECKED) {
   process.env.E2E_FONT_CHECKED = '1'

@@ -28,6 +28,8 @@ import { compress } from 'hono/compress'
 import { DEMO_PASSWORD } from '../fake-backend/db.ts'
 import { createServer } from '../fake-backend/server.ts'
 
+import { browserPathOrExit } from './browser.ts'
+
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = join(ROOT, 'node_modules', '.cache', 'bench-first-screen')
 const APP_DIR = join(OUT, 'app')
@@ -364,7 +366,7 @@ async function main(): Promise<void> {
   const appServer = await listen(createServer({ distDir: APP_DIR }).app.fetch)
   const floorServer = await listen(floorApp().fetch)
   const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    executablePath: await browserPathOrExit(),
     args: [
       '--disable-gpu',
       '--disable-background-networking',

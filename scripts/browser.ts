@@ -65,7 +65,9 @@ export function findBrowser(deps: BrowserLookupDeps): BrowserLookup {
   const managed = deps.managedPath()
   if (managed && deps.isExecutable(managed)) return { path: managed, source: 'playwright' }
 
-  deps.log("No Chromium on this machine: fetching Playwright's Chromium (npx playwright install chromium) ...")
+  deps.log(
+    "No Chromium on this machine: fetching Playwright's Chromium (npx playwright install chromium) ...",
+  )
   if (deps.install()) {
     const installed = deps.managedPath()
     if (installed && deps.isExecutable(installed)) return { path: installed, source: 'downloaded' }
@@ -101,7 +103,9 @@ function installPlaywrightChromium(): boolean {
 }
 
 /** The lookup on this machine. */
-export async function lookUpBrowser(env: Record<string, string | undefined> = process.env): Promise<BrowserLookup> {
+export async function lookUpBrowser(
+  env: Record<string, string | undefined> = process.env,
+): Promise<BrowserLookup> {
   // Playwright's path is read before and again after an install, so it is looked up once up front.
   const managed = await playwrightManagedPath()
   return findBrowser({
@@ -113,6 +117,16 @@ export async function lookUpBrowser(env: Record<string, string | undefined> = pr
   })
 }
 
+/** The browser path for a script that drives one; without a browser it says how to get one and exits. */
+export async function browserPathOrExit(): Promise<string> {
+  const found = await lookUpBrowser()
+  if ('error' in found) {
+    console.error(found.error)
+    process.exit(1)
+  }
+  return found.path
+}
+
 /** Whether fontconfig knows a font for Chinese; undefined when that cannot be told (no fontconfig). */
 export function hasCjkFont(): boolean | undefined {
   const result = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
@@ -121,13 +135,9 @@ export function hasCjkFont(): boolean | undefined {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const found = await lookUpBrowser()
-  if ('error' in found) {
-    console.error(found.error)
-    process.exit(1)
-  }
+  const path = await browserPathOrExit()
   // `--out FILE` writes the path to a file, so a caller can pass the lookup's own output straight through.
   const out = process.argv.indexOf('--out')
-  if (out > 0 && process.argv[out + 1]) writeFileSync(process.argv[out + 1]!, found.path)
-  else console.log(found.path)
+  if (out > 0 && process.argv[out + 1]) writeFileSync(process.argv[out + 1]!, path)
+  else console.log(path)
 }

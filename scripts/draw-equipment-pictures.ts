@@ -1,9 +1,10 @@
 // Draws the device type pictures and the two small action icons of the device pages into
 // public/static/images/equipment/ with the system Chromium: `npx tsx scripts/draw-equipment-pictures.ts`.
-import { execSync } from 'node:child_process'
 import { join } from 'node:path'
 
 import { chromium } from '@playwright/test'
+
+import { browserPathOrExit } from './browser.ts'
 
 const OUT = join(import.meta.dirname, '..', 'public', 'static', 'images', 'equipment')
 
@@ -54,7 +55,7 @@ const PICTURES: Record<string, string> = {
     `<path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z"/><circle cx="12" cy="12" r="3"/></svg>`,
 }
 
-const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
+const executablePath = await browserPathOrExit()
 const browser = await chromium.launch({ executablePath })
 const page = await browser.newPage()
 for (const [name, svg] of Object.entries(PICTURES)) {
