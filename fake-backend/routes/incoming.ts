@@ -74,7 +74,7 @@ const validEmail = (value: unknown) => /^[\w.+-]+@[A-Za-z\d-]+(\.[A-Za-z\d-]+)+$
 const filled = (value: unknown) => text(value).trim() !== ''
 
 /** The first fault of a record, or '' when it passes. */
-type Check = (record: Row, user: User, db: Db) => string
+export type Check = (record: Row, user: User, db: Db) => string
 
 function required(fields: Record<string, string>): Check {
   return (record) => {
@@ -101,7 +101,7 @@ function format(field: string, test: (value: unknown) => boolean, message: strin
   return (record) => (test(record[field]) ? '' : message)
 }
 
-function firstFault(checks: readonly Check[], record: Row, user: User, db: Db): string {
+export function firstFault(checks: readonly Check[], record: Row, user: User, db: Db): string {
   for (const check of checks) {
     const fault = check(record, user, db)
     if (fault) return fault
@@ -113,7 +113,7 @@ function dictHas(code: string, key: unknown): boolean {
   return (DICTIONARY_SEED[code] ?? []).some(([dictKey]) => dictKey === text(key))
 }
 
-const BASIC_CHECKS: Check[] = [
+export const BASIC_CHECKS: Check[] = [
   (record) => (dictHas('user_income_type', record.userType) ? '' : '商户类型不正确'),
   required({ ysMerchantKey: '行业大类', industryCode: '行业类型', mccCd: '行业类别' }),
   when((r) => r.userType === '3', photos({ handHeld: '法人手持身份证' })),
@@ -192,7 +192,7 @@ const BASIC_CHECKS: Check[] = [
   ),
 ]
 
-function branchOf(bank: unknown, city: unknown, branch: unknown): boolean {
+export function branchOf(bank: unknown, city: unknown, branch: unknown): boolean {
   return (BRANCHES[`${text(bank)}:${text(city)}`] ?? []).some((row) => row.openAccBankType === text(branch))
 }
 
@@ -205,7 +205,7 @@ function accountChecks(prefix: string, bank: string, city: string, branch: strin
   return checks
 }
 
-function cardChecks(userType: string): Check[] {
+export function cardChecks(userType: string): Check[] {
   const typeOf = (r: Row) => text(r.balanceAccType)
   return [
     (record) =>
@@ -244,7 +244,7 @@ function cardChecks(userType: string): Check[] {
   ]
 }
 
-const SHOP_PHOTOS = [
+export const SHOP_PHOTOS = [
   'merchantDoor',
   'interior',
   'checkoutCounter',
@@ -259,7 +259,7 @@ const SHOP_PHOTOS = [
   'clientPhoto',
 ]
 
-const PHOTO_FIELDS = {
+export const PHOTO_FIELDS = {
   basic: [
     'licensePic',
     'handHeld',
@@ -297,7 +297,7 @@ const RATE_KEYS = [
   'd0AdvanceJsignFee',
 ]
 
-function rateFault(vo: unknown, complete: boolean): string {
+export function rateFault(vo: unknown, complete: boolean): string {
   if (!Array.isArray(vo)) return '费率信息不正确'
   if (complete && vo.length === 0) return '请先完善费率信息'
   for (const item of vo as Row[]) {
@@ -329,13 +329,13 @@ function regionNames(): Map<string, string> {
 }
 
 let namesCache: Map<string, string> | undefined
-function regionName(code: unknown): string {
+export function regionName(code: unknown): string {
   namesCache ??= regionNames()
   return namesCache.get(text(code)) ?? ''
 }
 
 /** Stores a seeded photo as if the agent had uploaded it. */
-function seedPhoto(db: Db, owner: string, name: string, face: string): string {
+export function seedPhoto(db: Db, owner: string, name: string, face: string): string {
   const bytes = new Uint8Array(readFileSync(join(PROJECT_ROOT, 'public/static/images/channel', face)))
   const path = saveFile(db, { name, type: 'image/png', bytes })
   const link = `/files/upload/${path.split('/')[3]}/${encodeURIComponent(name)}`
@@ -344,7 +344,7 @@ function seedPhoto(db: Db, owner: string, name: string, face: string): string {
   return link
 }
 
-function ratesOf(channel: ChannelSeed, saved?: Row): Row {
+export function ratesOf(channel: ChannelSeed, saved?: Row): Row {
   const item: Row = {
     aisleCode: channel.aisleCode,
     aisleName: channel.aisleName,
@@ -405,7 +405,7 @@ export function applications(db: Db): Map<string, Application> {
   return store(db).applications
 }
 
-function withLinks(db: Db, record: Row | undefined, fields: readonly string[]): Row {
+export function withLinks(db: Db, record: Row | undefined, fields: readonly string[]): Row {
   if (!record) return {}
   const reply: Row = { ...record }
   for (const field of fields) reply[`${field}Url`] = uploadLink(db, record[field])

@@ -30,6 +30,8 @@ export interface LocationPickOptions {
   onRegion?: (codes: [string, string, string]) => void
   /** Sets the address to the region text when the record has none after the lookup. */
   addressFromRegion?: boolean
+  /** Writes the region only when its text is unchanged since the lookup began (a hand pick wins). */
+  keepPickedRegion?: boolean
 }
 
 export function useLocationPick(options: LocationPickOptions) {
@@ -41,6 +43,7 @@ export function useLocationPick(options: LocationPickOptions) {
   async function getGaoDe(): Promise<void> {
     const turn = ++lookup
     const record = options.record()
+    const regionBefore = record[fields.regionText]
     let body: unknown
     try {
       const reply = await https.get(settings.amapHost + REGEO_PATH, {
@@ -67,6 +70,7 @@ export function useLocationPick(options: LocationPickOptions) {
     }
     if (turn !== lookup) return
     const target = options.record()
+    if (options.keepPickedRegion && target[fields.regionText] !== regionBefore) return
     target[fields.province] = region.provinceCode
     target[fields.city] = region.cityCode
     target[fields.area] = region.districtCode

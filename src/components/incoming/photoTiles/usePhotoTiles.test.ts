@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { installPlatform } from '@/platform'
 
 import type { TileKind } from './photoTiles'
-import { usePhotoTiles } from './usePhotoTiles'
+import { isSafePictureAddress, usePhotoTiles } from './usePhotoTiles'
 
 const OCR = /ocrCard$/
 const PRIVATE = /put-file-private$/
@@ -158,6 +158,51 @@ describe('photo tiles', () => {
     )
     expect(tiles.lists.cardFront).toEqual([])
     expect(tiles.lists.handHeld[0].url).toBe('data:image/png;base64,AQID')
+  })
+
+  it('all at once: every download starts before the first answers', async () => {
+    const record = reactive<Record<string, unknown>>({})
+    const tiles = usePhotoTiles({
+      record: () => record,
+      kinds: { cardFront: '1', handHeld: 'private' },
+      previewAtOnce: true,
+    })
+    const first = held()
+    platform.network.reply('DOWNLOAD', 'https://files/front.jpg', () =>
+      first.reply.then(() => ({ status: 200, data: new Blob([new Uint8Array([1])]) })),
+    )
+    platform.network.reply('DOWNLOAD', 'https://files/hand.jpg', {
+      status: 200,
+      data: new Blob([new Uint8Array([2])]),
+    })
+    const done = tiles.preview(
+      { cardFrontUrl: 'https://files/front.jpg', handHeldUrl: 'https://files/hand.jpg' },
+      'ios',
+    )
+    await vi.waitFor(() => expect(tiles.lists.handHeld[0]?.url).toBe('data:image/png;base64,Ag=='))
+    expect(tiles.lists.cardFront).toEqual([])
+    first.release({ status: 200, data: '' })
+    await done
+    expect(tiles.lists.cardFront[0].url).toBe('data:image/png;base64,AQ==')
+  })
+
+  it.each([
+    ['https://files.example.com/a.png', true],
+    ['http://files.example.com/a.png', true],
+    ['/files/upload/a.png', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+  ])('a saved address %j is usable: %j', (address, usable) => {
+    expect(isSafePictureAddress(address, 'http://app.local')).toBe(usable)
+  })
+
+  it('with safe addresses only, an unsafe saved address leaves its tile empty and is never fetched', async () => {
+    const record = reactive<Record<string, unknown>>({})
+    const tiles = usePhotoTiles({ record: () => record, kinds: { cardFront: '1' }, safeAddresses: true })
+    await tiles.preview({ cardFrontUrl: 'javascript:alert(1)' }, 'ios')
+    expect(tiles.lists.cardFront).toEqual([])
+    expect(platform.network.calls).toEqual([])
   })
 
   it('elsewhere shows the saved address; an absent one empties the tile', async () => {

@@ -32,6 +32,10 @@ export interface PhotoTilesOptions<R extends Record<string, unknown>> {
   compress?: boolean
   /** Upload one picture after another instead of side by side. */
   sequential?: boolean
+  /** Fetch the saved pictures on iOS all at once instead of one after another. */
+  previewAtOnce?: boolean
+  /** Show or fetch a saved picture only from an http(s) address or one of the app's own origin. */
+  safeAddresses?: boolean
   /** Runs after a reply filled the record, to re-check the tile's row. */
   onFilled?: (field: string) => void
 }
@@ -47,6 +51,17 @@ export async function getNetworkImage(address: string): Promise<string> {
     console.warn(PREVIEW_FAILED_TEXT, address, error)
     throw new Error(PREVIEW_FAILED_TEXT, { cause: error })
   }
+}
+
+/** True for an http(s) address, or a path or address of the app's own origin. */
+export function isSafePictureAddress(address: string, origin = globalThis.location?.origin ?? ''): boolean {
+  let url: URL
+  try {
+    url = new URL(address, origin || undefined)
+  } catch {
+    return false
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' || (origin !== '' && url.origin === origin)
 }
 
 function localUrl(file: Blob): string {
@@ -155,11 +170,15 @@ export function usePhotoTiles<R extends Record<string, unknown>>(options: PhotoT
    */
   async function preview(record: Record<string, unknown>, platform = device.systemInfo().platform) {
     const turns = Object.fromEntries(fields.map((field) => [field, ++generation[field]]))
-    for (const field of fields) {
+    const show = async (field: string): Promise<void> => {
       const address = record[`${field}Url`]
-      if (typeof address !== 'string' || !address) {
+      const usable =
+        typeof address === 'string' &&
+        address !== '' &&
+        (!options.safeAddresses || isSafePictureAddress(address))
+      if (!usable) {
         if (generation[field] === turns[field]) setEntry(field, undefined)
-        continue
+        return
       }
       let url = address
       if (platform === 'ios') {
@@ -169,9 +188,14 @@ export function usePhotoTiles<R extends Record<string, unknown>>(options: PhotoT
           url = ''
         }
       }
-      if (generation[field] !== turns[field]) continue
+      if (generation[field] !== turns[field]) return
       setEntry(field, url ? { url, status: 'done', message: '' } : undefined)
     }
+    if (options.previewAtOnce) {
+      await Promise.all(fields.map(show))
+      return
+    }
+    for (const field of fields) await show(field)
   }
 
   /** Empties every tile (a load replaced the record with nothing saved). */

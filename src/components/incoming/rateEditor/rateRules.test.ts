@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 
-import { openSections, rateWarning, ratesComplete } from './rateRules'
+import {
+  CARD_INPUTS,
+  openSections,
+  rateWarning,
+  ratesComplete,
+  SCAN_INPUTS,
+  withoutRatioMark,
+} from './rateRules'
 
 describe('rate warning', () => {
   it.each([
@@ -45,4 +52,24 @@ it('a new list opens every scan section and closes the card sections', () => {
     [true, false],
     [true, undefined],
   ])
+})
+
+describe('titles without the ratio mark', () => {
+  it('drops "(比例)" from titles and hints and keeps keys, units and the rest of the text', () => {
+    const plain = withoutRatioMark([...SCAN_INPUTS, ...CARD_INPUTS])
+    expect(plain.map((input) => input.title)).toEqual([
+      '扫码签约费率',
+      '扫码垫资费率',
+      '贷记卡签约费率',
+      '借记卡签约费率',
+      '借记卡封顶(笔)',
+      '贷记卡垫资费率',
+      '借记卡垫资费率',
+    ])
+    expect(plain[1].hint).toBe('可设置最低扫码垫资费率)：')
+    expect(plain[3].hint).toBe('可设置借记卡签约费率：')
+    expect(plain.map((input) => [input.key, input.suffix])).toEqual(
+      [...SCAN_INPUTS, ...CARD_INPUTS].map((input) => [input.key, input.suffix]),
+    )
+  })
 })

@@ -52,6 +52,17 @@ export const CARD_INPUTS: readonly RateInput[] = [
   },
 ]
 
+const RATIO_MARK = '(比例)'
+
+/** The inputs with "(比例)" taken out of their titles and hints, for forms that label rates without it. */
+export function withoutRatioMark(inputs: readonly RateInput[]): RateInput[] {
+  return inputs.map((input) => ({
+    ...input,
+    title: input.title.replaceAll(RATIO_MARK, ''),
+    hint: input.hint.replaceAll(RATIO_MARK, ''),
+  }))
+}
+
 export const BELOW_MINIMUM_SUFFIX = '不能低于最低值!'
 export const RATES_INCOMPLETE_TEXT = '请先完善费率信息'
 

@@ -20,6 +20,14 @@ describe('validity line', () => {
   ])('%j to %j', (start, end, open, text) => {
     expect(validityLine(start, end, '请选择证件有效期', open).text).toBe(text)
   })
+
+  it.each([
+    ['2021-05-09 00:00:00', '2031-05-09 00:00:00', false, '2021-05-09 00:00:00 至 2031-05-09 00:00:00'],
+    ['', '', false, '请选择证件有效期'],
+    ['2021-05-09 00:00:00', '2999-12-31 00:00:00', true, '长期'],
+  ])('as held: %j to %j', (start, end, open, text) => {
+    expect(validityLine(start, end, '请选择证件有效期', open, true).text).toBe(text)
+  })
 })
 
 describe('writing a period', () => {

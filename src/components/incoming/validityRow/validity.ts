@@ -28,19 +28,24 @@ export function dayLabel(value: unknown): string {
   return match ? `${match[1]}年${match[2]}月${match[3]}日` : String(value ?? '')
 }
 
-/** The line a validity row shows: 长期, or the start, "至" (or the placeholder) and the end. */
+/**
+ * The line a validity row shows: 长期, or the start, "至" (or the placeholder) and the end; the dates as
+ * "yyyy年mm月dd日", or as the record holds them when `asHeld` is set.
+ */
 export function validityLine(
   start: unknown,
   end: unknown,
   placeholder: string,
   openEnded: boolean,
+  asHeld = false,
 ): { text: string; empty: boolean } {
   if (openEnded) return { text: OPEN_END_LABEL, empty: false }
   const from = String(start ?? '').trim()
   const to = String(end ?? '').trim()
   if (!from && !to) return { text: placeholder, empty: true }
   const middle = from && to ? ` ${RANGE_JOIN} ` : ` ${placeholder} `
-  return { text: `${from ? dayLabel(from) : ''}${middle}${to ? dayLabel(to) : ''}`.trim(), empty: false }
+  const show = (value: string) => (value ? (asHeld ? value : dayLabel(value)) : '')
+  return { text: `${show(from)}${middle}${show(to)}`.trim(), empty: false }
 }
 
 /** The pair of a loaded period: [start, end] when the start is set (an empty end too), else empty. */

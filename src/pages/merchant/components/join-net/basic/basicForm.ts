@@ -260,25 +260,28 @@ export function copyToContact(record: BasicForm, from: string): string | undefin
   return pair[1]
 }
 
-/** 行业大类 picked: the industry and the MCC are emptied when an industry was set (the same pick too). */
-export function pickMerchantType(record: BasicForm, code: string, name: string): void {
+/**
+ * 行业大类 picked: the industry and the MCC are emptied when an industry was set (the same pick too).
+ * `mccName` is the field holding the MCC's description.
+ */
+export function pickMerchantType(record: BasicForm, code: string, name: string, mccName = 'mccCdName'): void {
   record.ysMerchantKey = code
   record.ysMerchantType = name
   if (record.industryCode) {
     record.industryCode = ''
     record.industryName = ''
     record.mccCd = ''
-    record.mccCdName = ''
+    record[mccName] = ''
   }
 }
 
 /** 行业类型 picked: the MCC is emptied when one was set. */
-export function pickIndustry(record: BasicForm, code: string, name: string): void {
+export function pickIndustry(record: BasicForm, code: string, name: string, mccName = 'mccCdName'): void {
   record.industryCode = code
   record.industryName = name
-  if (record.mccCdName) {
+  if (record[mccName]) {
     record.mccCd = ''
-    record.mccCdName = ''
+    record[mccName] = ''
   }
 }
 
