@@ -1,0 +1,260 @@
+// Seed of the corrections: three applications of the main demo agent that review returned, each a whole
+// flat record as the correction page loads it (the photos are stored at seeding and keep their links).
+import { SAVED_BASIC } from './incoming.ts'
+
+export interface ReturnedSeed {
+  /** The application's code, which the correction page is opened with. */
+  incomingCode: string
+  /** The application's id. */
+  id: string
+  oldAisleCode: string
+  adminRemark: string
+  /** The record without its photo fields. */
+  record: Record<string, unknown>
+  /** Photo fields filled at seeding, each with the sample picture it shows. */
+  photos: Record<string, 'id_card_01.png' | 'id_card_02.png' | 'id_card_03.png'>
+}
+
+const PORTRAIT = 'id_card_01.png'
+const EMBLEM = 'id_card_02.png'
+const DOCUMENT = 'id_card_03.png'
+
+const STORE_PHOTOS = {
+  merchantDoor: DOCUMENT,
+  interior: DOCUMENT,
+  checkoutCounter: DOCUMENT,
+} as const
+
+const AGREEMENT_PHOTOS = {
+  acquiring: DOCUMENT,
+  stamp: DOCUMENT,
+  leaseholdFirst: DOCUMENT,
+  leaseholdSecond: DOCUMENT,
+  leaseholdThird: DOCUMENT,
+  areaPic: DOCUMENT,
+  business: DOCUMENT,
+  authCer: DOCUMENT,
+  clientPhoto: DOCUMENT,
+} as const
+
+const RETAIL_INDUSTRY = {
+  ysMerchantKey: '0',
+  ysMerchantType: '一般类,扫码类',
+  industryCode: '55',
+  industryName: '租赁行业',
+  mccCd: '7296',
+  mccDes: '出租衣物－服装、制服和正式场合服装',
+}
+
+/** An enterprise with a private settlement account and the extra corporate account, every photo saved. */
+const ENTERPRISE: ReturnedSeed = {
+  incomingCode: 'INC202600101',
+  id: 'APP202600101',
+  oldAisleCode: 'YS01',
+  adminRemark: '营业执照照片不清晰，请重新上传',
+  record: {
+    ...SAVED_BASIC,
+    ...RETAIL_INDUSTRY,
+    crpProfessionName: '商业、服务业人员',
+    crpProfessionLittleName: '店主',
+    businessLicenceEDate: '2999-12-31 00:00:00',
+    holdPrsnIsLegal: '0',
+    holdPrsnCertName: '李强',
+    holdPrsnGender: '0',
+    holdPrsnMobile: '13912345670',
+    holdPrsnCertNo: '110101198808080052',
+    holdPrsnCertMfgDate: '2016-03-01 00:00:00',
+    holdPrsnCertExpDate: '2036-03-01 00:00:00',
+    receiptorIsLegal: '1',
+    balanceAccType: '11',
+    balanceAccTypeName: '对私结算',
+    balanceAccName: '王丽',
+    balanceAccCardNo: '6222020200112345678',
+    openAccProvinceCode: '11',
+    openAccCityCode: '1101',
+    openAccAreaCode: '110105',
+    bankType: '1021000',
+    bankName: '工商银行',
+    openAccBankType: '102100000021',
+    openAccBankName: '中国工商银行北京朝阳支行',
+    bankMobile: '13812345678',
+    companyIsAdd: '1',
+    companyAccName: '北京丽华商贸有限公司',
+    companyAccBankNo: '110060149018800012345',
+    companyAccBankProvince: '11',
+    companyAccBankCity: '1101',
+    companyAccBankArea: '110105',
+    companyAccBankCode: '1051000',
+    companyAccBankName: '建设银行',
+    companyAccBankSubCode: '105100000017',
+    companyAccBankSubName: '中国建设银行北京建国门支行',
+    companyAccMobile: '13812345678',
+    reservedBalanceAccType: '',
+    codeScanningRate: 0,
+    codeAdvanceRate: 0,
+    aisleCode: 'YS01',
+    aisleName: '银盛支付',
+    /** A field the page does not know; it travels back with the record. */
+    riskLevel: 'B2',
+  },
+  photos: {
+    licensePic: DOCUMENT,
+    handHeld: DOCUMENT,
+    cardFront: PORTRAIT,
+    cardReverse: EMBLEM,
+    authLetterPic: DOCUMENT,
+    contactFrontPic: PORTRAIT,
+    contactReversePic: EMBLEM,
+    holdPrsnCertMfgPic: PORTRAIT,
+    holdPrsnCertExpPic: EMBLEM,
+    receiptorCertMfgPic: PORTRAIT,
+    receiptorCertExpPic: EMBLEM,
+    accountFront: DOCUMENT,
+    accountReverse: DOCUMENT,
+    billingAttorney: DOCUMENT,
+    ecardFront: PORTRAIT,
+    ecardReverse: EMBLEM,
+    openPermit: DOCUMENT,
+    companyAccPic: DOCUMENT,
+    reservedBalanceFront: DOCUMENT,
+    reservedBalanceReverse: DOCUMENT,
+    ...STORE_PHOTOS,
+    ...AGREEMENT_PHOTOS,
+  },
+}
+
+/** A micro merchant settling to a non-legal person, with a corporate reserve account; no store point yet. */
+const MICRO: ReturnedSeed = {
+  incomingCode: 'INC202600102',
+  id: 'APP202600102',
+  oldAisleCode: 'LS02',
+  adminRemark: '结算账户信息有误，请核对后重新提交',
+  record: {
+    ...Object.fromEntries(
+      Object.entries(SAVED_BASIC).filter(([field]) => !['lon', 'lat', 'mapAddress'].includes(field)),
+    ),
+    ...RETAIL_INDUSTRY,
+    userType: '3',
+    userTypeName: undefined,
+    businessRegisteredCapital: '',
+    businessLicenceNo: '',
+    businessLicenceSDate: '',
+    businessLicenceEDate: '',
+    legalPersonName: '陈明',
+    crpGender: '0',
+    legalPersonId: '440305198506120031',
+    legalPersonIdSdate: '2012-08-01 00:00:00',
+    legalPersonIdEdate: '2032-08-01 00:00:00',
+    legalPersonPhone: '13700001111',
+    legalProvince: '44',
+    legalCity: '4403',
+    legalArea: '440305',
+    crpAddr: '深圳市南山区科技园南路1号',
+    registeredName: '陈明',
+    businessLicence: '陈明便利店',
+    userShortName: '陈明便利',
+    mercProvCode: '44',
+    mercCityCode: '4403',
+    mercAreaCode: '440305',
+    contactsAddr: '深圳市南山区科技园南路1号',
+    contactsName: '陈明',
+    contactsGender: '0',
+    contactsPhone: '13700001111',
+    contactPersonId: '440305198506120031',
+    idValiddateBegin: '2012-08-01 00:00:00',
+    idValiddateEnd: '2032-08-01 00:00:00',
+    contactsEmail: 'chenming@example.com',
+    crpProfessionName: '',
+    crpProfessionLittleName: '店主',
+    holdPrsnIsLegal: '',
+    receiptorIsLegal: '',
+    balanceAccType: '3',
+    balanceAccTypeName: '非法人对私结算',
+    unincorporatedName: '陈静',
+    unincorporatedId: '440305199201010063',
+    balanceAccName: '陈静',
+    balanceAccCardNo: '6217582000012345678',
+    openAccProvinceCode: '44',
+    openAccCityCode: '4403',
+    openAccAreaCode: '440305',
+    bankType: '1041000',
+    bankName: '中国银行',
+    openAccBankType: '104584000003',
+    openAccBankName: '中国银行深圳南山支行',
+    bankMobile: '13700002222',
+    authIdCernoStart: '2018-01-01 00:00:00',
+    authIdCernoValid: '2038-01-01 00:00:00',
+    authAddress: '深圳市南山区桃园路2号',
+    companyIsAdd: '0',
+    reservedBalanceAccType: '21',
+    reservedBalanceAccName: '深圳陈明商贸有限公司',
+    reservedBalanceAccCardno: '755912345610101',
+    reservedOpenAccProvinceCode: '44',
+    reservedOpenAccCityCode: '4403',
+    reservedOpenAccAreaCode: '440305',
+    reservedBankType: '1041000',
+    reservedBankName: '中国银行',
+    reservedOpenAccBanktype: '104584000003',
+    reservedOpenAccBankname: '中国银行深圳南山支行',
+    codeScanningRate: 0,
+    codeAdvanceRate: 0,
+    aisleCode: 'LS02',
+    aisleName: '乐刷支付',
+  },
+  photos: {
+    handHeld: DOCUMENT,
+    cardFront: PORTRAIT,
+    cardReverse: EMBLEM,
+    accountFront: DOCUMENT,
+    accountReverse: DOCUMENT,
+    billingAttorney: DOCUMENT,
+    ecardFront: PORTRAIT,
+    ecardReverse: EMBLEM,
+    reservedBalanceFront: DOCUMENT,
+    ...STORE_PHOTOS,
+  },
+}
+
+/** A sole trader with a corporate account, returned without a reason. */
+const SOLE_TRADER: ReturnedSeed = {
+  incomingCode: 'INC202600103',
+  id: 'APP202600103',
+  oldAisleCode: 'YS01',
+  adminRemark: '',
+  record: {
+    ...SAVED_BASIC,
+    ...RETAIL_INDUSTRY,
+    userType: '0',
+    userTypeName: '个体工商户',
+    businessRegisteredCapital: '',
+    crpProfessionName: '商业、服务业人员',
+    crpProfessionLittleName: '店主',
+    balanceAccType: '21',
+    balanceAccTypeName: '对公结算',
+    balanceAccName: '北京丽华商贸有限公司',
+    balanceAccCardNo: '110060149018800012345',
+    openAccProvinceCode: '11',
+    openAccCityCode: '1101',
+    openAccAreaCode: '110105',
+    bankType: '1021000',
+    bankName: '工商银行',
+    openAccBankType: '102100000048',
+    openAccBankName: '中国工商银行北京国贸支行',
+    bankMobile: '13812345678',
+    companyIsAdd: '0',
+    reservedBalanceAccType: '11',
+    codeScanningRate: 0,
+    codeAdvanceRate: 0,
+    aisleCode: 'YS01',
+    aisleName: '银盛支付',
+  },
+  photos: {
+    licensePic: DOCUMENT,
+    cardFront: PORTRAIT,
+    cardReverse: EMBLEM,
+    openPermit: DOCUMENT,
+    ...STORE_PHOTOS,
+  },
+}
+
+export const RETURNED_SEEDS: readonly ReturnedSeed[] = [ENTERPRISE, MICRO, SOLE_TRADER]
