@@ -17,7 +17,6 @@ import {
   rateFault,
   regionName,
   seedPhoto,
-  SHOP_PHOTOS,
   withLinks,
   type Check,
 } from './incoming.ts'
