@@ -109,7 +109,9 @@ test.describe('performance (CPU ×4)', () => {
     // runs in the page, so that no polling of the test runner lands in the frames it measures.
     const frames = await page.evaluate(async (route) => {
       const body = document.querySelector(`.page-frame[data-route="${route}"] .page-frame__body`)!
-      const count = () => body.querySelectorAll('[data-test="tick-row"]').length
+      // The list draws only the rows near the screen; its box says how many are loaded.
+      const rowBox = body.querySelector('[data-test="tick-rows"]')!
+      const count = () => Number(rowBox.getAttribute('data-count'))
       const lengths: number[] = []
       let last = performance.now()
       let running = true
@@ -130,8 +132,7 @@ test.describe('performance (CPU ×4)', () => {
       running = false
       return lengths.slice(1)
     }, ALLOT_DEVICES)
-    const rows = field(page, 'tick-row')
-    const loaded = await rows.count()
+    const loaded = Number(await field(page, 'tick-rows').getAttribute('data-count'))
     const longest = Math.max(...frames)
     const over50 = frames.filter((ms) => ms > 50).length
 
