@@ -1,6 +1,6 @@
 // The agent's data tab and statistics drill-downs, the trade statistics and the merchants' trade history,
 // against the stand-in: taps from the tab bar down to the deepest page, with the requests they send.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, topPage } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
@@ -330,4 +330,192 @@ test.describe('trade history', () => {
       await expect.poll(opened).toEqual([`/pages/merDeal/dealQuery?time=${day}&${c.key}=${c.value}`])
     })
   }
+})
+
+/** Taps `target` and answers the time from the tap to the first frame in which `done` is on screen. */
+async function tapUntil(page: Page, target: Locator, done: string): Promise<number> {
+  const timing = page.evaluate(
+    (done) =>
+      new Promise<number>((resolve) => {
+        // Fixed elements (the tab bar) have no offset parent: a box on screen is what counts.
+        const visible = (el: Element) =>
+          el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+        let start = 0
+        document.addEventListener('click', () => (start = performance.now()), { capture: true, once: true })
+        const check = () => {
+          if (start && [...document.querySelectorAll(done)].some(visible)) resolve(performance.now() - start)
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    done,
+  )
+  await target.click()
+  return timing
+}
+
+/**
+ * The budgets are 300 ms for drawing the tab and a chart, 100 ms for a tap's result and for the way back, and
+ * 50 ms a frame while scrolling. The machine is shared with other builds, so the figures are printed and the
+ * checks allow twice the budget for its noise.
+ */
+const NOISE = 2
+
+test.describe('performance (CPU ×4)', () => {
+  test('data tab, charts, switches, a list of 500 rows and the way back', async ({ page, backend }) => {
+    test.setTimeout(90_000)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_RATE ?? 4) })
+    const chartLibrary = (url: string) => /echarts/i.test(url)
+    const fetched: string[] = []
+    page.on('request', (request) => fetched.push(request.url()))
+
+    await openApp(page)
+    await page.waitForLoadState('networkidle')
+    expect(fetched.filter(chartLibrary), 'chart library before sign-in').toEqual([])
+    // The moment the agent's dashboard is first in the page, watched from before the tap.
+    await page.evaluate(() => {
+      const w = window as unknown as { __homeAt?: number }
+      const watch = () => {
+        if (document.querySelector('[data-test="service-home"]')) w.__homeAt ??= performance.now()
+        else requestAnimationFrame(watch)
+      }
+      requestAnimationFrame(watch)
+    })
+    await submitSignIn(page, DEMO.agent, DEMO.password)
+    await expectRoute(page, HOME_ROUTE)
+    await expect(field(page, 'service-home')).toBeVisible()
+    // Fetched in idle time after the dashboard is drawn, before anyone taps 数据.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+              (e) => /echarts/i.test(e.name) && e.responseEnd > 0,
+            ),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true)
+    const order = await page.evaluate(() => {
+      const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        /echarts/i.test(e.name),
+      )
+      return {
+        chartAt: entry?.startTime ?? -1,
+        loadedAt: entry?.responseEnd ?? -1,
+        homeAt: (window as unknown as { __homeAt?: number }).__homeAt ?? -1,
+      }
+    })
+    console.log(
+      `dashboard drawn at ${order.homeAt.toFixed(0)} ms, chart library fetched from ${order.chartAt.toFixed(0)} ms (CPU x4)`,
+    )
+    expect(order.homeAt).toBeGreaterThan(0)
+    expect(order.chartAt).toBeGreaterThan(order.homeAt)
+
+    await page.waitForTimeout(500)
+    const tabMs = await tapUntil(
+      page,
+      topPage(page).locator('.van-tabbar-item', { hasText: '数据' }),
+      '[data-test="panel-mainsign"] [data-test="total-totalTranAmtStr"]',
+    )
+    console.log(`data tab drawn ${tabMs.toFixed(0)} ms after the tap, its chunk already loaded (CPU x4)`)
+    expect(tabMs).toBeLessThan(300 * NOISE)
+    await expect(field(page, 'trend-chart').locator('canvas')).toBeVisible()
+
+    // A panel switch, then its chart once the chart's reply is in.
+    await page.evaluate(() => {
+      const w = window as unknown as { __chartAt?: number }
+      const watch = () => {
+        const chart = document.querySelector('[data-test="panel-direct"] [data-test="trend-chart"]')
+        if (Number(chart?.getAttribute('data-drawn')) > 0) w.__chartAt = performance.now()
+        else requestAnimationFrame(watch)
+      }
+      requestAnimationFrame(watch)
+    })
+    const switchMs = await tapUntil(page, field(page, 'panel-tab-1'), '[data-test="panel-direct"]')
+    await expect(field(page, 'panel-direct').locator('[data-test="trend-chart"] canvas')).toBeVisible()
+    const chartMs = await page.evaluate(() => {
+      const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
+        e.name.includes('totalPerformanceLineChart'),
+      )
+      return (
+        ((window as unknown as { __chartAt: number }).__chartAt ?? 0) -
+        replies[replies.length - 1].responseEnd
+      )
+    })
+    const labelMs = await tapUntil(
+      page,
+      field(page, 'panel-direct').locator('[data-test="series-label"]').nth(1),
+      '[data-test="panel-direct"] [data-test="series-label"]:nth-child(2).section__label--on',
+    )
+    console.log(
+      `panel switch ${switchMs.toFixed(0)} ms, chart drawn ${chartMs.toFixed(0)} ms after its reply, series label ${labelMs.toFixed(0)} ms (CPU x4)`,
+    )
+    expect(switchMs).toBeLessThan(100 * NOISE)
+    expect(chartMs).toBeLessThan(300 * NOISE)
+    expect(labelMs).toBeLessThan(100 * NOISE)
+
+    // A figure list of 500 rows, scrolled from top to bottom.
+    const rows = Array.from({ length: 500 }, (_, i) => ({
+      date: `2026-12-${String((i % 28) + 1).padStart(2, '0')}`,
+      totalAmt: `${i}.00`,
+      totalTradeCount: i,
+    }))
+    await backend.fault({
+      path: `${DATA}/dateDataList`,
+      status: 200,
+      body: { records: rows, total: 10, current: 1, size: 10 },
+    })
+    await field(page, 'panel-tab-0').click()
+    await field(page, 'sum-details').click()
+    await expectRoute(page, 'pages/property/finance/statisticsDetails')
+    await expect(field(page, 'list-card')).toHaveCount(500)
+    const frames = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const cards = document.querySelectorAll('[data-test="list-card"]')
+          let box: HTMLElement | null = cards[0] as HTMLElement
+          while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement
+          const scroller = box ?? document.scrollingElement!
+          let last = 0
+          const frames: number[] = []
+          const step = () => {
+            if (!last) {
+              // The first frame only starts the clock.
+              last = performance.now()
+              scroller.scrollTop += 120
+              requestAnimationFrame(step)
+              return
+            }
+            const now = performance.now()
+            frames.push(now - last)
+            last = now
+            scroller.scrollTop += 120
+            if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) resolve(frames)
+            else requestAnimationFrame(step)
+          }
+          requestAnimationFrame(step)
+        }),
+    )
+    const sorted = [...frames].sort((a, b) => a - b)
+    const worstFrame = sorted[sorted.length - 1]
+    const p95 = sorted[Math.floor(sorted.length * 0.95)]
+    const over = frames.filter((f) => f > 50).length
+    console.log(
+      `500 rows scrolled in ${frames.length} frames: median ${sorted[sorted.length >> 1].toFixed(0)} ms, 95th ${p95.toFixed(0)} ms, worst ${worstFrame.toFixed(0)} ms, ${over} over 50 ms (CPU x4)`,
+    )
+    // A single frame on a shared machine is noise; nineteen frames in twenty must keep the budget.
+    expect(p95).toBeLessThan(50 * NOISE)
+    await backend.clearFaults()
+
+    const backMs = await tapUntil(
+      page,
+      page.locator('.van-nav-bar__left:visible'),
+      `.page-frame[data-route="${ASSET_ROUTE}"]`,
+    )
+    console.log(`back to the data tab ${backMs.toFixed(0)} ms (CPU x4)`)
+    expect(backMs).toBeLessThan(100 * NOISE)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  })
 })

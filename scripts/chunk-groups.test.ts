@@ -124,7 +124,8 @@ describe('chunkGroups', () => {
   it.each([
     ['/app/node_modules/echarts/lib/chart/line.js', 'echarts'],
     ['/app/node_modules/zrender/lib/zrender.js', 'echarts'],
-    ['/app/node_modules/vue-echarts/dist/index.js', 'echarts'],
+    // Its Vue import would take Vue into the chart chunk, and the chart chunk into the launch.
+    ['/app/node_modules/vue-echarts/dist/index.js', undefined],
     ['/app/node_modules/@zxing/browser/esm/index.js', 'zxing'],
     ['/app/node_modules/@zxing/library/esm/index.js', 'zxing'],
     ['/app/node_modules/vant/es/button/index.mjs', undefined],

@@ -20,7 +20,9 @@ export interface ModuleGraph {
 }
 
 const HEAVY_LIBRARIES: { name: string; test: RegExp }[] = [
-  { name: 'echarts', test: /[\\/]node_modules[\\/](echarts|zrender|vue-echarts)[\\/]/ },
+  // vue-echarts stays with the chart view: its dependencies (Vue) would otherwise join this chunk with it,
+  // and the launch code would then load the chart library to get Vue.
+  { name: 'echarts', test: /[\\/]node_modules[\\/](echarts|zrender)[\\/]/ },
   { name: 'zxing', test: /[\\/]node_modules[\\/]@zxing[\\/]/ },
 ]
 
