@@ -121,9 +121,9 @@ test.describe('merchant side', () => {
     await field(page, 'editor-belong').click()
     await pickColumn(page, '收银员')
     await field(page, 'editor-store').click()
-    await pickColumn(page, '岱衡演示商户·望京店-P202600002')
+    await pickColumn(page, '岱衡演示商户·社区店-P202600002')
     await field(page, 'editor-cashier').click()
-    await pickColumn(page, '李晓-C202600004')
+    await pickColumn(page, '李晓-C202600003')
     await screenshot(page, 'terminal-03-merchant-editor')
     const submit = field(page, 'editor-submit')
     await submit.click()
@@ -132,7 +132,7 @@ test.describe('merchant side', () => {
     await expect(toast(page)).toHaveText('操作成功!')
     await expectRoute(page, MER_SCAN_DETAIL)
     await expect(field(page, 'detail-所属门店').locator('[data-test="detail-value"]')).toHaveText(
-      '岱衡演示商户·望京店',
+      '岱衡演示商户·社区店',
     )
     await expect(field(page, 'detail-所属收银员').locator('[data-test="detail-value"]')).toHaveText('李晓')
     expect(await backend.requests(EDIT_PATH)).toHaveLength(1)
@@ -153,11 +153,11 @@ test.describe('merchant side', () => {
     const query = (await backend.requests(OWN_LIST_PATH)).at(-1)!.query
     expect(query).toMatchObject({ type: '4', userNo: DEMO.storeManager, storeNo: DEMO.storeManager })
     const stores = await field(page, 'line-所属门店').locator('.device-card__value').allTextContents()
-    expect(new Set(stores)).toEqual(new Set(['岱衡演示商户·国贸旗舰店']))
+    expect(new Set(stores)).toEqual(new Set(['岱衡演示商户·旗舰店']))
     await field(page, 'device-manage').first().click()
     await expectRoute(page, MER_SCAN_DETAIL)
     await expect(field(page, 'detail-所属门店').locator('[data-test="detail-value"]')).toHaveText(
-      '岱衡演示商户·国贸旗舰店',
+      '岱衡演示商户·旗舰店',
     )
     await expect(field(page, 'detail-manage')).toHaveCount(0)
   })
@@ -175,18 +175,18 @@ test.describe('merchant side', () => {
     await screenshot(page, 'terminal-05-member-switch')
     await rows.nth(1).click()
     await expectRoute(page, MER_OVERVIEW)
-    await expect(field(page, 'overview-name')).toHaveText('岱衡连锁·王府井店')
+    await expect(field(page, 'overview-name')).toHaveText('岱衡连锁（望京二店）')
     await field(page, 'switch-merchant').click()
     await expectRoute(page, MER_SWITCH)
     await expect(field(page, 'merchant-option').nth(1).locator('.van-radio__icon--checked')).toHaveCount(1)
     await expect(topPage(page).locator('.van-radio__icon--checked')).toHaveCount(1)
 
-    await field(page, 'merchant-search').locator('input').fill('西单')
+    await field(page, 'merchant-search').locator('input').fill('国贸')
     await field(page, 'merchant-search').locator('input').press('Enter')
-    await expect(field(page, 'merchant-option')).toHaveText(['岱衡连锁·西单店-M202600013'])
+    await expect(field(page, 'merchant-option')).toHaveText(['岱衡连锁（国贸一店）-M202600021'])
     await field(page, 'merchant-option').first().click()
     await expectRoute(page, MER_OVERVIEW)
-    await expect(field(page, 'overview-name')).toHaveText('岱衡连锁·西单店')
+    await expect(field(page, 'overview-name')).toHaveText('岱衡连锁（国贸一店）')
     await expect(field(page, 'type-23').locator('[data-test="type-count"]')).toHaveText('3')
   })
 })
@@ -223,7 +223,7 @@ test.describe('agent side', () => {
     await field(page, 'add-belong').click()
     await pickColumn(page, '收银员')
     await field(page, 'add-store').click()
-    await pickFromList(page, '岱衡演示商户·国贸旗舰店')
+    await pickFromList(page, '岱衡演示商户·旗舰店')
     await field(page, 'add-cashier').click()
     await pickFromList(page, '钱多多')
     await screenshot(page, 'terminal-08-agent-add-form')

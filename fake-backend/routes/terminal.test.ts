@@ -100,8 +100,8 @@ describe('terminal routes', () => {
       [{ rptNo: '20' }, '终端型号与供应商不匹配'],
       [{ rtName: '  ' }, '终端简称不能为空'],
       [{ belongType: 1, storeNo: 'P202600001' }, '收银员不能为空'],
-      [{ belongType: 1, storeNo: 'P202600001', rpstNo: 'C202600004' }, '收银员不属于该门店'],
-      [{ belongType: 0, storeNo: 'P202600004' }, '门店不属于该商户'],
+      [{ belongType: 1, storeNo: 'P202600001', rpstNo: 'C202600003' }, '收银员不属于该门店'],
+      [{ belongType: 0, storeNo: 'P202600101' }, '门店不属于该商户'],
     ]
     for (const [over, msg] of refusals) {
       const body = await agent.post(`${T}/submitV2`, smartForm(over))
@@ -116,7 +116,7 @@ describe('terminal routes', () => {
     expect(list.data.total).toBe(26)
     expect(list.data.records[0]).toMatchObject({
       rsSn: STOCK_SNS.smart,
-      storeName: '岱衡演示商户·国贸旗舰店',
+      storeName: '岱衡演示商户·旗舰店',
       rpstName: '钱多多',
     })
     const counts = await agent.get(`${T}/queryMerRptCount?rpiNo=M202600001`)
@@ -144,13 +144,13 @@ describe('terminal routes', () => {
     const record = await owner.get(`${T}/detailV2?id=${list.data.records[0].id}`)
     expect((await owner.post(`${T}/edit`, { ...record.data, id: 'nope' })).msg).toBe('设备不存在')
     expect(
-      (await owner.post(`${T}/edit`, { ...record.data, storeNo: 'P202600004', belongType: 0 })).msg,
+      (await owner.post(`${T}/edit`, { ...record.data, storeNo: 'P202600101', belongType: 0 })).msg,
     ).toBe('门店不属于该商户')
-    const moved = { ...record.data, belongType: 1, storeNo: 'P202600002', rpstNo: 'C202600004' }
+    const moved = { ...record.data, belongType: 1, storeNo: 'P202600002', rpstNo: 'C202600003' }
     expect((await owner.post(`${T}/edit`, moved)).code).toBe(200)
     const after = await owner.get(`${T}/detailV2?id=${record.data.id}`)
     expect(after.data).toMatchObject({
-      storeName: '岱衡演示商户·望京店',
+      storeName: '岱衡演示商户·社区店',
       rpstName: '李晓',
       belongTypeName: '收银员',
     })
@@ -165,9 +165,9 @@ describe('terminal routes', () => {
     expect(first.data.total).toBeGreaterThanOrEqual(12)
     expect(first.data.records).toHaveLength(10)
     const found = await as(GROUP).get(
-      `${path}?rpiGroup=G202600002&current=1&size=10&searchParam=${encodeURIComponent('西单')}`,
+      `${path}?rpiGroup=G202600002&current=1&size=10&searchParam=${encodeURIComponent('国贸')}`,
     )
-    expect(found.data.records.map((r: { rpiName: string }) => r.rpiName)).toEqual(['岱衡连锁·西单店'])
+    expect(found.data.records.map((r: { rpiName: string }) => r.rpiName)).toEqual(['岱衡连锁（国贸一店）'])
     expect((await as(OWNER).get(`${path}?rpiGroup=G202600002&current=1&size=10`)).code).not.toBe(200)
   })
 

@@ -100,6 +100,8 @@ export const TERMINAL_AGENT = 'S202600001'
 /** The second merchant of the agent with devices of its own. */
 export const SECOND_MERCHANT = 'M202600002'
 export const GROUP_MERCHANT = 'G202600002'
+/** The group member with a store and devices. */
+export const GROUP_MEMBER = 'M202600021'
 export { GROUP_OWNER, OWNER, STAFF_MERCHANT }
 
 /** Names the app sends as `rptName` and the back end answers, by type code. */
@@ -144,12 +146,19 @@ function stores(): StoreSeed[] {
     isRefundBtn: 1,
   })
   return [
-    store(1, STAFF_MERCHANT, '岱衡演示商户·国贸旗舰店', '王强', '北京市朝阳区建国门外大街1号'),
-    store(2, STAFF_MERCHANT, '岱衡演示商户·望京店', '陈晨', '北京市朝阳区望京街9号'),
+    store(1, STAFF_MERCHANT, '岱衡演示商户·旗舰店', '王强', '北京市朝阳区建国门外大街1号'),
+    store(2, STAFF_MERCHANT, '岱衡演示商户·社区店', '陈晨', '北京市朝阳区望京街9号'),
     // A store without any cashier.
     store(3, STAFF_MERCHANT, '岱衡演示商户·三里屯快闪店', '刘洋', '北京市朝阳区三里屯路19号'),
-    store(4, SECOND_MERCHANT, '岱衡咖啡·大悦城店', '孙丽', '北京市朝阳区朝阳北路101号'),
-    store(5, 'M202600013', '岱衡连锁·西单店', '吴磊', '北京市西城区西单北大街120号'),
+    // The numbers the trade seed gives the other merchants' stores.
+    {
+      ...store(101, SECOND_MERCHANT, '岱衡咖啡（朝阳大悦城店）·总店', '孙丽', '北京市朝阳区朝阳北路101号'),
+      rpsNo: 'P202600101',
+    },
+    {
+      ...store(200, GROUP_MEMBER, '岱衡连锁（国贸一店）·门店', '吴磊', '北京市朝阳区建国路77号'),
+      rpsNo: 'P202600200',
+    },
   ]
 }
 
@@ -168,36 +177,34 @@ function cashiers(): CashierSeed[] {
   return [
     cashier(1, 'P202600001', STAFF_MERCHANT, '赵敏'),
     cashier(2, 'P202600001', STAFF_MERCHANT, '钱多多'),
-    cashier(3, 'P202600001', STAFF_MERCHANT, '孙小美'),
-    cashier(4, 'P202600002', STAFF_MERCHANT, '李晓'),
-    cashier(5, 'P202600004', SECOND_MERCHANT, '周舟'),
+    cashier(3, 'P202600002', STAFF_MERCHANT, '李晓'),
+    cashier(4, 'P202600001', STAFF_MERCHANT, '孙小美'),
+    cashier(5, 'P202600101', SECOND_MERCHANT, '周舟'),
   ]
 }
 
-const MEMBER_NAMES = [
-  '西单店',
-  '王府井店',
-  '中关村店',
-  '五道口店',
-  '亚运村店',
-  '双井店',
-  '通州万达店',
-  '丰台科技园店',
-  '亦庄店',
-  '回龙观店',
-  '望京SOHO店',
-  '五棵松店',
-  '天通苑店',
-  '首都机场T3店',
+/** The group's members: the two the trade seed names, then twelve more. */
+const MEMBER_NAMES: [string, string][] = [
+  ['M202600021', '岱衡连锁（国贸一店）'],
+  ['M202600022', '岱衡连锁（望京二店）'],
+  ...[
+    '西单店',
+    '王府井店',
+    '中关村店',
+    '五道口店',
+    '亚运村店',
+    '双井店',
+    '通州万达店',
+    '丰台科技园店',
+    '亦庄店',
+    '回龙观店',
+    '天通苑店',
+    '首都机场T3店',
+  ].map((name, i): [string, string] => [`M2026000${pad(23 + i)}`, `岱衡连锁（${name}）`]),
 ]
 
 function members(): MemberSeed[] {
-  return MEMBER_NAMES.map((name, i) => ({
-    rpiNo: `M2026000${pad(13 + i)}`,
-    rpiName: `岱衡连锁·${name}`,
-    rpiKind: 0,
-    rpiGroup: GROUP_MERCHANT,
-  }))
+  return MEMBER_NAMES.map(([rpiNo, rpiName]) => ({ rpiNo, rpiName, rpiKind: 0, rpiGroup: GROUP_MERCHANT }))
 }
 
 /** Two suppliers per device type, two models per supplier. */
@@ -316,8 +323,8 @@ export function seedTerminal(): TerminalData {
     { storeNo: 'P202600001', rpstNo: 'C202600001' },
     { storeNo: 'P202600001' },
     { storeNo: 'P202600001', rpstNo: 'C202600002' },
-    { storeNo: 'P202600002', rpstNo: 'C202600004' },
-    { storeNo: 'P202600001', rpstNo: 'C202600003' },
+    { storeNo: 'P202600002', rpstNo: 'C202600003' },
+    { storeNo: 'P202600001', rpstNo: 'C202600004' },
     { storeNo: 'P202600003' },
     {},
   ]
@@ -330,13 +337,13 @@ export function seedTerminal(): TerminalData {
     ...makeDevices(data, counter, STAFF_MERCHANT, '18', 2, flagship),
     ...makeDevices(data, counter, STAFF_MERCHANT, '19', 4, flagship),
     ...makeDevices(data, counter, SECOND_MERCHANT, '24', 3, [
-      { storeNo: 'P202600004', rpstNo: 'C202600005' },
+      { storeNo: 'P202600101', rpstNo: 'C202600005' },
     ]),
-    ...makeDevices(data, counter, SECOND_MERCHANT, '20', 2, [{ storeNo: 'P202600004' }]),
-    ...makeDevices(data, counter, SECOND_MERCHANT, '23', 4, [{ storeNo: 'P202600004' }, {}]),
-    ...makeDevices(data, counter, 'M202600013', '23', 3, [{ storeNo: 'P202600005' }]),
-    ...makeDevices(data, counter, 'M202600013', '19', 1),
-    ...makeDevices(data, counter, 'M202600014', '23', 2),
+    ...makeDevices(data, counter, SECOND_MERCHANT, '20', 2, [{ storeNo: 'P202600101' }]),
+    ...makeDevices(data, counter, SECOND_MERCHANT, '23', 4, [{ storeNo: 'P202600101' }, {}]),
+    ...makeDevices(data, counter, GROUP_MEMBER, '23', 3, [{ storeNo: 'P202600200' }]),
+    ...makeDevices(data, counter, GROUP_MEMBER, '19', 1),
+    ...makeDevices(data, counter, 'M202600022', '23', 2),
   ]
   const supplierOf = (rpsNo: string) => suppliers.find((s) => s.rpsNo === rpsNo)!
   const stockRow = (rsSn: string, rptNo: string, rpmNo: string): StockSeed => {
