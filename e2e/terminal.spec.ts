@@ -51,6 +51,20 @@ async function chooseHomeMerchant(page: Page, label: string) {
   await expect(field(page, 'merchant-name')).toHaveText(label.split('-')[0])
 }
 
+/** The agent's way in: merchant list, search by number, "查看详情", the tile "设备管理". */
+async function openAgentOverview(page: Page, rpiNo: string) {
+  await field(page, 'tile-2').click()
+  await expectRoute(page, 'pages/merchant/information/merchantList')
+  await field(page, 'search-key').click()
+  await page.getByRole('button', { name: '商户号', exact: true }).click()
+  await field(page, 'merchant-search').locator('input').fill(rpiNo)
+  await field(page, 'search-submit').click()
+  await expect(field(page, 'merchant-card')).toHaveCount(1)
+  await field(page, 'details').click()
+  await expectRoute(page, 'pages/merchant/information/merchantDetails')
+  await field(page, 'tile-2').click()
+}
+
 /** The merchant home's "终端设备" tile. */
 async function openDevicesTile(page: Page) {
   await field(page, 'mer-tile-5').click()
@@ -197,8 +211,7 @@ test.describe('agent side', () => {
     backend,
   }) => {
     await signIn(page, backend, DEMO.agent, false)
-    // The merchant details' "设备管理" tile opens this overview with these options.
-    await openRouteDirectly(page, `/${AGENT_OVERVIEW}?userNo=M202600001&isServe=0`)
+    await openAgentOverview(page, 'M202600001')
     await expectRoute(page, AGENT_OVERVIEW)
     await expect(field(page, 'type-24').locator('[data-test="type-count"]')).toHaveText('25')
     await expect(field(page, 'type-24').locator('[data-test="type-arrow"]')).toHaveCount(1)
