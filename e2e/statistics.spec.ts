@@ -92,6 +92,151 @@ test.describe('data tab', () => {
   })
 })
 
+/** Drags a finger down over `target` far enough to trigger its pull-to-refresh (touch events, as on a phone). */
+async function pullDown(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const x = Math.round(box.x + box.width / 2)
+  const y = Math.round(box.y + 40)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  await touch('touchStart', 0)
+  for (let step = 1; step <= 15; step++) await touch('touchMove', step * 20)
+  await touch('touchEnd', 300)
+  await cdp.detach()
+}
+
+test.describe('data tab filters and bad replies', () => {
+  test('日/月, 筛选 without and with 查询, and a pull-down that reloads the section only', async ({
+    page,
+    backend,
+  }) => {
+    await openDataTab(page)
+    await expect(field(page, 'aisle-row')).toHaveCount(3)
+    await field(page, 'unit-2').click()
+    await expect(field(page, 'range')).toContainText(`${TODAY.slice(0, 7)} 至 ${TODAY.slice(0, 7)}`)
+    await expect.poll(async () => (await backend.requests(`${DATA}/aisleDataList`)).length).toBe(2)
+    expect((await backend.requests(`${DATA}/totalPerformanceByTime`)).at(-1)!.query).toMatchObject({
+      dateType: '2',
+    })
+    await field(page, 'unit-1').click()
+    await expect(field(page, 'range')).toContainText(`${TODAY} 至 ${TODAY}`)
+
+    await field(page, 'aisle-filter').click()
+    const popup = page.locator('[data-test="aisle-popup"]')
+    await popup.getByText('刷卡快捷通道').click()
+    await expect(field(page, 'aisle-filter')).toHaveText('刷卡快捷通道')
+    await popup.locator('.van-popup__close-icon').click()
+    await screenshot(page, 'statistics-12-filter-chosen')
+    const before = (await backend.requests(`${DATA}/totalPerformanceByTime`)).length
+    await field(page, 'aisle-filter').click()
+    await popup.getByText('全部通道').click()
+    await expect(field(page, 'aisle-filter')).toHaveText('筛选')
+    await popup.getByText('云闪付通道').click()
+    await popup.locator('[data-test="aisle-search"]').click()
+    await expect(field(page, 'aisle-row')).toHaveCount(1)
+    const byTime = await backend.requests(`${DATA}/totalPerformanceByTime`)
+    expect(byTime).toHaveLength(before + 1)
+    expect(byTime.at(-1)!.query).toMatchObject({ aisleCode: 'A003', aisleName: '云闪付通道' })
+
+    const totals = (await backend.requests(`${DATA}/totalPerformance`)).length
+    const aisles = (await backend.requests(`${DATA}/aisleList`)).length
+    const tables = (await backend.requests(`${DATA}/aisleDataList`)).length
+    await field(page, 'asset-scroll').evaluate((el) => el.scrollTo(0, 0))
+    await pullDown(page, field(page, 'asset-scroll'))
+    await expect.poll(async () => (await backend.requests(`${DATA}/aisleDataList`)).length).toBe(tables + 1)
+    expect(await backend.requests(`${DATA}/totalPerformance`)).toHaveLength(totals)
+    expect(await backend.requests(`${DATA}/aisleList`)).toHaveLength(aisles)
+  })
+
+  test('a slow totals reply of the panel left before does not fill the new panel’s card', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, DEMO.agent)
+    await backend.fault({ path: `${DATA}/totalPerformance`, delayMs: 2500, times: 1 })
+    await topPage(page).locator('.van-tabbar-item', { hasText: '数据' }).click()
+    await expectRoute(page, ASSET_ROUTE)
+    await field(page, 'panel-tab-1').click()
+    const card = field(page, 'total-totalTranAmtStr')
+    await expect(card).not.toHaveText('')
+    const direct = await card.textContent()
+    await page.waitForTimeout(3000)
+    await expect(card).toHaveText(direct!)
+    const counts = (await backend.requests(`${DATA}/totalPerformance`)).map((r) => r.query.countType)
+    expect(counts).toEqual(['1', '2'])
+  })
+
+  test('500, time-out, HTML and empty replies: figures and rows stay, no stuck overlay, nothing uncaught', async ({
+    page,
+    backend,
+  }) => {
+    await openDataTab(page)
+    await expect(field(page, 'aisle-row')).toHaveCount(3)
+    const amount = await field(page, 'sum-value').textContent()
+    await backend.fault({
+      path: `${DATA}/totalPerformanceByTime`,
+      status: 500,
+      body: { code: 500, msg: '服务繁忙' },
+      times: 1,
+    })
+    await backend.fault({
+      path: `${DATA}/totalPerformanceLineChart`,
+      status: 200,
+      body: '<html><body>gateway</body></html>',
+      times: 1,
+    })
+    await backend.fault({
+      path: `${DATA}/aisleDataList`,
+      status: 200,
+      body: { code: 200, msg: '', data: null },
+      times: 1,
+    })
+    await field(page, 'unit-1').click()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(1)
+    await expect.poll(async () => (await backend.requests(`${DATA}/aisleDataList`)).length).toBe(2)
+    await expect(field(page, 'sum-value')).toHaveText(amount!)
+    await expect(field(page, 'aisle-row')).toHaveCount(3)
+    await expect(field(page, 'trend-chart').locator('canvas')).toBeVisible()
+
+    // A chart whose series are uneven, with a last value that is no number.
+    await backend.fault({
+      path: `${DATA}/totalPerformanceLineChart`,
+      status: 200,
+      body: {
+        code: 200,
+        msg: '',
+        data: {
+          profitData: {
+            categories: ['a', 'b', 'c'],
+            series: [{ name: '交易金额', data: ['1', 'x'] }, { name: '交易笔数' }],
+          },
+          unit: '元',
+        },
+      },
+      times: 1,
+    })
+    await field(page, 'unit-1').click()
+    await expect.poll(async () => (await backend.requests(`${DATA}/aisleDataList`)).length).toBe(3)
+    await field(page, 'series-label').nth(1).click()
+    await expect(field(page, 'series-label').nth(1)).toHaveClass(/section__label--on/)
+
+    // A drill-down list answered with a page without its list keeps its rows.
+    await field(page, 'sum-details').click()
+    await expectRoute(page, 'pages/property/finance/statisticsDetails')
+    await expect(field(page, 'list-card')).toHaveCount(1)
+    await backend.fault({ path: `${DATA}/dateDataList`, status: 200, body: { total: 3 }, times: 1 })
+    await field(page, 'tab-1').click()
+    await expect.poll(async () => (await backend.requests(`${DATA}/dateDataList`)).length).toBe(2)
+    await expect(field(page, 'list-card')).toHaveCount(1)
+    await backend.fault({ path: `${DATA}/dateDataList`, drop: true, times: 1 })
+    await field(page, 'tab-1').click()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(1)
+    await expect(field(page, 'list-card')).toHaveCount(1)
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  })
+})
+
 test.describe('statistics drill-downs', () => {
   test('详情 → 交易统计 → 通道交易明细, fetched once per row', async ({ page, backend }) => {
     await openDataTab(page)
@@ -232,13 +377,6 @@ test.describe('trade statistics', () => {
     await expect(field(page, 'merchant-card')).toHaveCount(2)
     await expect(field(page, 'merchant-amount').first()).toHaveText(/^¥[\d,]+\.\d{2}$/)
     await screenshot(page, 'statistics-10-merchant-statistics')
-    const opened = await recordOpens(page)
-    await field(page, 'merchant-details').first().click()
-    await expect
-      .poll(opened)
-      .toEqual([
-        `/pages/service/dealCount/queryList?rpiNo=M202600018&dateType=1&beginTime=${day}&endTime=${day}`,
-      ])
     const first = (await backend.requests(`${POS}/merchantStatistics`))[0]
     expect(first.query).toMatchObject({
       dateType: '1',
@@ -252,6 +390,13 @@ test.describe('trade statistics', () => {
     await expect
       .poll(async () => (await backend.requests(`${POS}/merchantStatistics`)).at(-1)!.query.dateType)
       .toBe('2')
+    const opened = await recordOpens(page)
+    await field(page, 'merchant-details').first().click()
+    await expect
+      .poll(opened)
+      .toEqual([
+        `/pages/service/dealCount/queryList?rpiNo=M202600018&dateType=2&beginTime=${day.slice(0, 7)}&endTime=${day.slice(0, 7)}`,
+      ])
   })
 })
 

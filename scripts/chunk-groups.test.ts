@@ -148,9 +148,9 @@ describe('chunkGroups', () => {
     expect(priorities[1]).toBeGreaterThan(priorities[2])
     expect(groups[2].tags).toEqual(['$initial'])
     expect(groups[4]).toMatchObject({ entriesAware: true, includeDependenciesRecursively: false })
-    // A heavy library's own dependencies (Vue, for the chart component) stay where they are: taken along,
-    // they would make the launch code import the library's chunk.
-    expect(groups.slice(0, 2).map((group) => group.includeDependenciesRecursively)).toEqual([false, false])
+    // The chart library takes its own dependencies along (left behind, the chart chunk imports them back
+    // from its importer's chunk before that has run); the chart component, which imports Vue, is not in it.
+    expect(groups.slice(0, 2).map((group) => group.includeDependenciesRecursively)).toEqual([true, false])
   })
 
   it('names one chunk per package and keeps shared dependencies out of it', () => {

@@ -19,10 +19,15 @@ export interface ModuleGraph {
   } | null
 }
 
-const HEAVY_LIBRARIES: { name: string; test: RegExp }[] = [
+/**
+ * `withDependencies`: the library's own dependencies (tslib, zrender for the charts) join its chunk. Left out,
+ * they land in the chunk of the first code that imports the library, which the library's chunk then imports
+ * back while it is still being evaluated (the charts fail with "m is not a function").
+ */
+const HEAVY_LIBRARIES: { name: string; test: RegExp; withDependencies?: boolean }[] = [
   // vue-echarts stays with the chart view: its dependencies (Vue) would otherwise join this chunk with it,
   // and the launch code would then load the chart library to get Vue.
-  { name: 'echarts', test: /[\\/]node_modules[\\/](echarts|zrender)[\\/]/ },
+  { name: 'echarts', test: /[\\/]node_modules[\\/](echarts|zrender)[\\/]/, withDependencies: true },
   { name: 'zxing', test: /[\\/]node_modules[\\/]@zxing[\\/]/ },
 ]
 
@@ -171,11 +176,11 @@ export function chunkGroups(roots: readonly string[], options: ChunkGroupOptions
   return [
     // Highest, so that a static import of one of them from the launch code still shows as its own chunk
     // in the bundle report instead of vanishing into the entry.
-    ...HEAVY_LIBRARIES.map(({ name, test }) => ({
+    ...HEAVY_LIBRARIES.map(({ name, test, withDependencies = false }) => ({
       name,
       test,
       priority: 40,
-      includeDependenciesRecursively: false,
+      includeDependenciesRecursively: withDependencies,
     })),
     { name: 'launch', tags: ['$initial'], priority: 30 },
     // What the sign-in page needs beyond the launch code, in one file: its package's other pages, which
