@@ -181,6 +181,11 @@ test.describe('merchant transactions and refunds', () => {
     await screenshot(page, 'trade-07-set-password-prompt')
     await prompt.locator('.van-dialog__confirm').click()
     await expectRoute(page, 'pages/service/personal/twoPwd')
+    // Once a password exists, coming back asks again and the prompt goes.
+    await backend.payPassword(DEMO.storeManager, '246810')
+    await page.goBack()
+    await expectRoute(page, REFUND)
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   })
 
   test('a cashier sees its own trades and no 申请退款, even where a refund is open', async ({

@@ -195,4 +195,26 @@ describe('transaction list', () => {
     ])
     expect(params(MER_TOTALS)[1]).toEqual({ searchKey: 'P2026&#', rpsNo: 'P1' })
   })
+
+  it('a confirmed range and a pull each close the popup and search again; the pull keeps the range', async () => {
+    platform.network
+      .reply('GET', LIST, ok({ records: [], total: 0 }))
+      .reply('GET', ACTIVE, ok({}))
+      .reply('GET', DAY, ok({}))
+    const list = useTradeList()
+    await list.start(agentSource(NOW))
+    list.openPicker()
+    list.confirmRange(['2026-03-01', '2026-03-05'])
+    expect(list.pickerOpen.value).toBe(false)
+    list.openPicker()
+    list.pull()
+    expect(list.pickerOpen.value).toBe(false)
+    await flushPromises()
+    expect(params(LIST).map((p) => [p?.beginTimeDay, p?.endTimeDay])).toEqual([
+      ['2026-03-09', '2026-03-09'],
+      ['2026-03-01', '2026-03-05'],
+      ['2026-03-01', '2026-03-05'],
+    ])
+    expect(params(ACTIVE)[1]).toMatchObject({ beginTime: '2026-03-01', endTime: '2026-03-05' })
+  })
 })
