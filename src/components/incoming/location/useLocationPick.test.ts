@@ -46,6 +46,25 @@ describe('location pick', () => {
     expect(platform.network.calls[0].request?.params).toMatchObject({ location: '116.48,39.91', radius: 300 })
   })
 
+  it.each([
+    [true, '广东省/深圳市/南山区'],
+    [false, '北京市/北京市/朝阳区'],
+  ])('keeping a picked region (%s): a hand pick during the lookup leaves %s', async (keep, shown) => {
+    const record = reactive<Record<string, unknown>>({ lon: 116.48, lat: 39.91, mercProvinceCityArea: '' })
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    platform.network.reply('GET', REGEO, () => gate.then(() => regeo('110105')))
+    const lookup = useLocationPick({
+      record: () => record,
+      fields: FIELDS,
+      keepPickedRegion: keep,
+    }).getGaoDe()
+    record.mercProvinceCityArea = '广东省/深圳市/南山区'
+    release()
+    await lookup
+    expect(record.mercProvinceCityArea).toBe(shown)
+  })
+
   it('a status other than "1" toasts and leaves the region', async () => {
     const record = reactive<Record<string, unknown>>({ lon: 100.1, lat: 20.2 })
     platform.network.reply('GET', REGEO, regeo('', '0'))
