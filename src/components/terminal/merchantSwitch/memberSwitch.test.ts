@@ -92,3 +92,4 @@ describe('group member switch', () => {
     expect(labels(wrapper)).toEqual([])
   })
 })
+
