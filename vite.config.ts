@@ -6,6 +6,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 
+import { noChunkCycles } from './scripts/chunk-cycles.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 import { sharedComponentResolver } from './scripts/component-resolver.ts'
 import { firstPagePreload } from './scripts/first-page-preload.ts'
@@ -48,6 +49,7 @@ export default defineConfig({
     vantFolderImports(VANT_ES),
     firstPagePreload(SIGN_IN_PAGE),
     moduleMap(fileURLToPath(new URL('.', import.meta.url))),
+    noChunkCycles(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

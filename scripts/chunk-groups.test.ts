@@ -128,7 +128,11 @@ describe('chunkGroups', () => {
     ['/app/node_modules/vue-echarts/dist/index.js', undefined],
     ['/app/node_modules/@zxing/browser/esm/index.js', 'zxing'],
     ['/app/node_modules/@zxing/library/esm/index.js', 'zxing'],
-    ['/app/node_modules/vant/es/button/index.mjs', undefined],
+    // The kit's components go to the kit chunk unless the launch code or a single package takes them first.
+    ['/app/node_modules/vant/es/button/index.mjs', 'kit'],
+    ['/app/node_modules/@vant/use/dist/index.esm.mjs', 'kit'],
+    // Shared by both heavy libraries and by the code that uses them: its own chunk, or they import each other.
+    ['/app/node_modules/tslib/tslib.es6.mjs', 'library-helpers'],
     [`${SRC}/pages/terminal/a/a.vue`, undefined],
   ])('puts %s in the %s chunk', (id, expected) => {
     const heavy = groups.find((group) => group.test instanceof RegExp && group.test.test(id))
@@ -139,18 +143,24 @@ describe('chunkGroups', () => {
     expect(groups.map((group) => (typeof group.name === 'string' ? group.name : group.debugName))).toEqual([
       'echarts',
       'zxing',
+      'library-helpers',
       'launch',
       'sub-packages',
+      'kit',
       'lazy',
     ])
     const priorities = groups.map((group) => group.priority ?? 0)
     expect(priorities).toEqual([...priorities].sort((a, b) => b - a))
-    expect(priorities[1]).toBeGreaterThan(priorities[2])
-    expect(groups[2].tags).toEqual(['$initial'])
-    expect(groups[4]).toMatchObject({ entriesAware: true, includeDependenciesRecursively: false })
+    expect(priorities[2]).toBeGreaterThan(priorities[3])
+    expect(groups[3].tags).toEqual(['$initial'])
+    expect(groups[6]).toMatchObject({ entriesAware: true, includeDependenciesRecursively: false })
     // The chart library takes its own dependencies along (left behind, the chart chunk imports them back
     // from its importer's chunk before that has run); the chart component, which imports Vue, is not in it.
-    expect(groups.slice(0, 2).map((group) => group.includeDependenciesRecursively)).toEqual([true, false])
+    expect(groups.slice(0, 3).map((group) => group.includeDependenciesRecursively)).toEqual([
+      true,
+      false,
+      false,
+    ])
   })
 
   it('names one chunk per package and keeps shared dependencies out of it', () => {

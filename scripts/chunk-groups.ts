@@ -31,6 +31,19 @@ const HEAVY_LIBRARIES: { name: string; test: RegExp; withDependencies?: boolean 
   { name: 'zxing', test: /[\\/]node_modules[\\/]@zxing[\\/]/ },
 ]
 
+/**
+ * Helpers that the heavy libraries share with other code (tslib's class helpers): left to the lazy splitting,
+ * they land in a chunk that imports the library's chunk, and the library's chunk then imports them back.
+ */
+const LIBRARY_HELPERS = /[\\/]node_modules[\\/](tslib|ts-custom-error)[\\/]/
+
+/**
+ * The kit's components that lazily loaded pages of several packages share. In one chunk of their own, since
+ * split and merged by the pages that use them, a component and the parts it extends (a field and its cell)
+ * can land in two chunks that import each other, and whichever runs first reads the other's values unset.
+ */
+const KIT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+
 /** Chunk name of a sub-package: "pages/commonality" → "pkg-commonality". */
 export function packageChunkName(root: string): string {
   return `pkg-${root.replace(/^pages\//, '')}`
@@ -182,6 +195,7 @@ export function chunkGroups(roots: readonly string[], options: ChunkGroupOptions
       priority: 40,
       includeDependenciesRecursively: withDependencies,
     })),
+    { name: 'library-helpers', test: LIBRARY_HELPERS, priority: 40, includeDependenciesRecursively: false },
     { name: 'launch', tags: ['$initial'], priority: 30 },
     // What the sign-in page needs beyond the launch code, in one file: its package's other pages, which
     // share some of it, fetch this file too, rather than the sign-in page fetching their package.
@@ -205,6 +219,7 @@ export function chunkGroups(roots: readonly string[], options: ChunkGroupOptions
       // Taking in the dependencies too would pull shared code into the first package chunk that uses it.
       includeDependenciesRecursively: false,
     },
+    { name: 'kit', test: KIT, priority: 15, includeDependenciesRecursively: false },
     // The rest is lazily loaded code that several pages share, or that the package walk cannot attribute
     // (library components imported through an index module). Splitting it by the pages that use it keeps
     // it out of pages that do not, and leaves no page a chunk of its own that would import its package
