@@ -14,6 +14,7 @@ import {
   type StatMerchantSeed,
 } from '../seed/statistics.ts'
 import { homeData } from './home.ts'
+import { terminalData } from './terminal.ts'
 
 const DATA = '/zq-app/app/trade/data'
 const POS_TRADE = '/zq-app/app/trade/pos_trade'
@@ -197,17 +198,24 @@ interface HistoryScope {
   subjects: (q: Record<string, string>) => Record<string, unknown> | string
 }
 
+/** The stores, cashiers and group members of the merchants' world, as the store and device pages know them. */
+interface HistoryWorld {
+  stores: { rpiNo: string; storeNo: string; storeName: string }[]
+  staff: { rpsNo: string; rpstNo: string; rpstName: string }[]
+  members: (group: string) => { rpiNo: string; rpiName: string; showType: string }[]
+}
+
 function historyScope(
-  data: StatisticsData,
+  world: HistoryWorld,
   user: User,
   ownerMerchants: { rpiNo: string; rpiName: string; rpiKind: number }[],
 ): HistoryScope {
   const type = Number(user.detail.userMerchantType)
-  const storesOf = (rpiNo: string) => data.stores.filter((s) => s.rpiNo === rpiNo)
+  const storesOf = (rpiNo: string) => world.stores.filter((s) => s.rpiNo === rpiNo)
   if (type === 3) {
     const storeNo = text(user.detail.rpsNo)
-    const store = data.stores.find((s) => s.storeNo === storeNo)
-    const staff = data.staff.filter((s) => s.rpsNo === storeNo)
+    const store = world.stores.find((s) => s.storeNo === storeNo)
+    const staff = world.staff.filter((s) => s.rpsNo === storeNo)
     return {
       keys: new Set([storeNo, ...staff.map((s) => s.rpstNo)]),
       subjects: () => ({ showType: '1', storeNo, storeName: store?.storeName ?? storeNo, posStaffs: staff }),
@@ -215,15 +223,18 @@ function historyScope(
   }
   if (type === 4) {
     const rpstNo = text(user.detail.rpstNo)
-    const staff = data.staff.filter((s) => s.rpstNo === rpstNo)
+    const staff = world.staff.filter((s) => s.rpstNo === rpstNo)
     return { keys: new Set([rpstNo]), subjects: () => ({ showType: '2', posStaffs: staff }) }
   }
   const groups = ownerMerchants.filter((m) => m.rpiKind === 1)
   const plain = ownerMerchants.filter((m) => m.rpiKind !== 1)
-  const membersOf = (group: string) =>
-    group === 'G202600002'
-      ? data.groupMembers
+  // A group without members in the store and device world (the owner's own group) lists two of its merchants.
+  const membersOf = (group: string) => {
+    const members = world.members(group)
+    return members.length
+      ? members
       : plain.slice(1, 3).map((m) => ({ rpiNo: m.rpiNo, rpiName: m.rpiName, showType: '0' }))
+  }
   const keys = new Set<string>()
   for (const m of plain) {
     keys.add(m.rpiNo)
@@ -707,7 +718,16 @@ export function register(app: FakeApp, db: Db): void {
     const user = currentUser(c)
     if (user.userType !== 'merchant') return fail(c, NOT_ALLOWED)
     const own = homeData(db).merchants.filter((m) => m.contactsPhone === user.account)
-    return historyScope(data(), user, own)
+    const terminal = terminalData(db)
+    const world: HistoryWorld = {
+      stores: terminal.stores.map((s) => ({ rpiNo: s.rpiNo, storeNo: s.rpsNo, storeName: s.rpsName })),
+      staff: terminal.cashiers.map((c) => ({ rpsNo: c.rpsNo, rpstNo: c.rpstNo, rpstName: c.rpstName })),
+      members: (group) =>
+        terminal.members
+          .filter((m) => m.rpiGroup === group)
+          .map((m) => ({ rpiNo: m.rpiNo, rpiName: m.rpiName, showType: '0' })),
+    }
+    return historyScope(world, user, own)
   }
 
   app.get(`${POS_TRADE}/queryRpiStoreList`, auth, (c) => {

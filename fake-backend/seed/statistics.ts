@@ -27,27 +27,12 @@ export interface StatMerchantSeed {
   createTime: string
 }
 
-export interface HistoryStoreSeed {
-  rpiNo: string
-  storeNo: string
-  storeName: string
-}
-
-export interface HistoryStaffSeed {
-  rpsNo: string
-  rpstNo: string
-  rpstName: string
-}
-
 export interface StatisticsData {
   agentNo: string
   /** Led by the entry with an empty code, which stands for all channels. */
   aisles: AisleSeed[]
   subAgents: SubAgentSeed[]
   merchants: StatMerchantSeed[]
-  stores: HistoryStoreSeed[]
-  staff: HistoryStaffSeed[]
-  groupMembers: { rpiNo: string; rpiName: string; showType: string }[]
   /** The first day with trades: a year before today. */
   firstDay: string
   today: string
@@ -144,20 +129,6 @@ export function seedStatistics(): StatisticsData {
     ],
     subAgents,
     merchants,
-    stores: [
-      { rpiNo: 'M202600001', storeNo: 'P202600001', storeName: '岱衡演示商户（总店）' },
-      { rpiNo: 'M202600001', storeNo: 'P202600002', storeName: '岱衡演示商户（望京店）' },
-      { rpiNo: 'M202600001', storeNo: 'P202600003', storeName: '岱衡演示商户（国贸店）' },
-    ],
-    staff: [
-      { rpsNo: 'P202600001', rpstNo: 'C202600001', rpstName: '王芳' },
-      { rpsNo: 'P202600001', rpstNo: 'C202600003', rpstName: '赵磊' },
-    ],
-    groupMembers: [
-      { rpiNo: 'M202600041', rpiName: '岱衡连锁（东城店）', showType: '0' },
-      { rpiNo: 'M202600042', rpiName: '岱衡连锁（西城店）', showType: '0' },
-      { rpiNo: 'M202600043', rpiName: '岱衡连锁（南城店）', showType: '0' },
-    ],
     firstDay: now.subtract(1, 'year').format('YYYY-MM-DD'),
     today,
   }
