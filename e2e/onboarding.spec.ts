@@ -265,6 +265,36 @@ test.describe('saved applications', () => {
     expect(await backend.requests(`${BASIC}/firstStep`)).toHaveLength(0)
   })
 
+  test('a burst of taps on 提 交 saves and submits once, and the result page replaces the wizard', async ({
+    page,
+    backend,
+  }) => {
+    await openWizard(page, 'merchantId=APP202600004')
+    await expect(page.locator('.merchant-net__next')).toHaveText('提 交')
+    await backend.fault({ path: `${BASIC}/fifthFlow`, delayMs: 800 })
+    const button = (await page.locator('.merchant-net__next').boundingBox())!
+    const tap = () => page.mouse.click(button.x + button.width / 2, button.y + button.height / 2)
+    for (let i = 0; i < 3; i++) await tap()
+    // While the submission runs the overlay takes the taps.
+    await expect(page.locator('[data-test="wizard-loading"]')).toBeVisible()
+    await tap()
+    await expectRoute(page, SUCCEED)
+    expect(await backend.requests(`${BASIC}/fourthStep`)).toHaveLength(1)
+    expect(await backend.requests(`${BASIC}/fifthFlow`)).toHaveLength(1)
+    await page.goBack()
+    await expectRoute(page, HOME_ROUTE)
+  })
+
+  test("an unknown application id shows the back end's message and leaves a usable new form", async ({
+    page,
+  }) => {
+    await openWizard(page, 'merchantId=APP209900001')
+    await expect(page.locator('.van-toast:visible')).toHaveText('进件信息不存在')
+    await expect(page.locator('.join-basic:visible')).toBeVisible()
+    await row(page, '法人姓名').locator('input').fill('李明')
+    await expect(row(page, '联系人姓名').locator('input')).toHaveValue('李明')
+  })
+
   test('a map point outside every district says 获取省市区地址失败！ and leaves 所在区域 to pick', async ({
     page,
   }) => {
