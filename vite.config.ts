@@ -59,6 +59,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // Browsers without module preloading fetch the preloaded files as they are imported instead.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     // scripts/bundle-report.ts reads it to add up what the sign-in page loads.
     manifest: true,

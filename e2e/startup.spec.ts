@@ -152,3 +152,35 @@ test('a launch with a stored token opens the home tab; once the token is gone, t
   await expectRoute(page, LOGIN_ROUTE)
   expect(await topUrl(page)).toBe('/pages/commonality/login/login?agreement=true')
 })
+
+test.describe('a part of the app that cannot be fetched', () => {
+  test('mid-launch: a message with a retry instead of a blank page, then the sign-in page', async ({
+    page,
+  }) => {
+    let failing = true
+    await page.route(/\/assets\/sign-in-[^/]*\.js$/, (route) => (failing ? route.abort() : route.continue()))
+    await page.goto('/')
+    const notice = page.locator('[data-test="load-failure"]')
+    await expect(notice).toContainText('页面加载失败')
+    // The first page of a launch has nothing to go back to: a retry is the one way on.
+    await expect(notice.locator('button')).toHaveText(['重试'])
+    await screenshot(page, 'startup-03-load-failure')
+    failing = false
+    await notice.getByRole('button', { name: '重试' }).click()
+    await expectRoute(page, LOGIN_ROUTE)
+    await expect(field(page, 'submit')).toBeVisible()
+    await expect(notice).toHaveCount(0)
+  })
+
+  test('on a tap: going back leaves the page on screen as it was', async ({ page }) => {
+    await openApp(page)
+    await page.route(/\/assets\/pkg-commonality-[^/]*\.js$/, (route) => route.abort())
+    await field(page, 'register').click()
+    const notice = page.locator('[data-test="load-failure"]')
+    await expect(notice.locator('button')).toHaveText(['取消', '重试'])
+    await notice.getByRole('button', { name: '取消' }).click()
+    await expect(notice).toHaveCount(0)
+    await expectRoute(page, LOGIN_ROUTE)
+    await expect(field(page, 'submit')).toBeVisible()
+  })
+})

@@ -64,7 +64,7 @@ export function firstPagePreload(pageId: string, base = '/'): Plugin {
           // Fetched now, applied when the page is imported (the import adds the sheet and waits for it).
           ...css.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `${base}${file}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
         ]

@@ -33,6 +33,11 @@ describe('rewriteIndexImports', () => {
         `import { showDialog } from "vant/es/dialog/index.mjs";`,
     ],
     [
+      'a re-export',
+      `export { showConfirmDialog, showDialog } from 'vant'`,
+      `export { showConfirmDialog, showDialog } from "vant/es/dialog/index.mjs";`,
+    ],
+    [
       'a name no folder exports, kept on the index beside the others',
       `import { Button, Unknown } from 'vant/es'`,
       `import { Button } from "vant/es/button/index.mjs";\nimport { Unknown } from "vant/es";`,

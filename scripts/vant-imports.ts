@@ -1,5 +1,5 @@
 /**
- * Build plugin: imports from the kit's index module ("vant", "vant/es"), which re-exports all of the kit,
+ * Build plugin: imports (and re-exports) from the kit's index module ("vant", "vant/es"), which re-exports all of the kit,
  * are rewritten to import each name from its component's own folder ("vant/es/checkbox"). The bundler's
  * module graph then says which page uses which component, so that a page's chunk can be told from the graph
  * (see chunk-groups.ts) instead of every page that imports the index seeming to use the whole kit.
@@ -9,7 +9,7 @@ import { join } from 'node:path'
 
 import type { Plugin } from 'vite'
 
-const INDEX_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(["'])vant(?:\/es)?(?:\/index\.mjs)?\2;?/g
+const INDEX_IMPORT = /\b(import|export)\s*\{([^}]*)\}\s*from\s*(["'])vant(?:\/es)?(?:\/index\.mjs)?\3;?/g
 
 /** Export name → component folder, read from the kit's es build: each folder's index lists its exports. */
 export function exportFolders(esDir: string): Map<string, string> {
@@ -38,7 +38,7 @@ export function exportFolders(esDir: string): Map<string, string> {
 /** The code with each import from the kit's index split into imports from the folders; undefined if none. */
 export function rewriteIndexImports(code: string, folders: ReadonlyMap<string, string>): string | undefined {
   let changed = false
-  const result = code.replace(INDEX_IMPORT, (statement, list: string) => {
+  const result = code.replace(INDEX_IMPORT, (statement, keyword: string, list: string) => {
     const byFolder = new Map<string, string[]>()
     const rest: string[] = []
     for (const raw of list.split(',')) {
@@ -51,9 +51,9 @@ export function rewriteIndexImports(code: string, folders: ReadonlyMap<string, s
     if (byFolder.size === 0) return statement
     changed = true
     const lines = [...byFolder].map(
-      ([folder, names]) => `import { ${names.join(', ')} } from "vant/es/${folder}/index.mjs";`,
+      ([folder, names]) => `${keyword} { ${names.join(', ')} } from "vant/es/${folder}/index.mjs";`,
     )
-    if (rest.length) lines.push(`import { ${rest.join(', ')} } from "vant/es";`)
+    if (rest.length) lines.push(`${keyword} { ${rest.join(', ')} } from "vant/es";`)
     return lines.join('\n')
   })
   return changed ? result : undefined

@@ -1,28 +1,69 @@
 // Page components are found by file path: route "/pages/a/b" is the file src/pages/a/b.vue. The glob is
 // lazy, so each page (and the build's per-package chunk) loads the first time one of its pages opens.
+// A page whose files cannot be fetched shows a notice with a retry instead of leaving the screen blank.
 
 import type { Component } from 'vue'
 
-type PageModule = { default: Component }
+import { askToRetry, type LoadFailureChoice } from './platform/host/loadFailure'
+import { NavigationError } from './platform/navigation'
 
-const pageFiles = import.meta.glob<PageModule>('./pages/**/*.vue')
+type PageModule = { default: Component }
+type PageFiles = Record<string, () => Promise<PageModule>>
+
+/** A page's files could not be fetched and the user went back to the page on screen. */
+export class PageLoadError extends NavigationError {
+  constructor(route: string) {
+    super(route, 'the page could not be loaded')
+    this.name = 'PageLoadError'
+  }
+}
 
 /** The glob key of a route: "pages/a/b" or "/pages/a/b" -> "./pages/a/b.vue". */
 export function pageFileOf(route: string): string {
   return `./${route.replace(/^\/+/, '')}.vue`
 }
 
-export function hasPageFile(route: string): boolean {
-  return pageFileOf(route) in pageFiles
+export interface PageLoaderOptions {
+  ask?: (choice: LoadFailureChoice) => Promise<boolean>
+  /** Whether a page is on screen to go back to. */
+  pageOnScreen?: () => boolean
+  /** Starts the app afresh: a file that failed twice may be gone after an update. */
+  reload?: () => void
 }
 
-/** Loads a route's page component; undefined when its page file does not exist (yet). */
-export async function loadPage(route: string): Promise<Component | undefined> {
-  const load = pageFiles[pageFileOf(route)]
-  if (!load) {
-    if (import.meta.env.DEV) console.warn(`[pages] no page file for route ${route}`)
-    return undefined
+export function createPageLoader(files: PageFiles, options: PageLoaderOptions = {}) {
+  const ask = options.ask ?? askToRetry
+  const pageOnScreen = options.pageOnScreen ?? (() => document.querySelector('.page-frame') !== null)
+  const reload = options.reload ?? (() => window.location.reload())
+
+  return {
+    has: (route: string) => pageFileOf(route) in files,
+    /** Loads a route's page component; undefined when its page file does not exist (yet). */
+    async load(route: string): Promise<Component | undefined> {
+      const load = files[pageFileOf(route)]
+      if (!load) {
+        if (import.meta.env.DEV) console.warn(`[pages] no page file for route ${route}`)
+        return undefined
+      }
+      for (let failures = 0; ;) {
+        try {
+          return (await load()).default
+        } catch (error) {
+          failures += 1
+          console.error(`the page ${route} could not be loaded`, error)
+          if (!(await ask({ canCancel: pageOnScreen() }))) throw new PageLoadError(route)
+          // A second failure is likely a file replaced by an update: the app starts again on the new files.
+          if (failures >= 2) reload()
+        }
+      }
+    },
   }
-  const module = await load()
-  return module.default
 }
+
+const pages = createPageLoader(import.meta.glob<PageModule>('./pages/**/*.vue'))
+
+export function hasPageFile(route: string): boolean {
+  return pages.has(route)
+}
+
+export const loadPage = (route: string): Promise<Component | undefined> => pages.load(route)

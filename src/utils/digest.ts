@@ -11,17 +11,7 @@ export function digestText(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)))
 }
 
-/** Standard Base64 of the UTF-8 bytes of `text` (btoa alone fails on non-Latin-1 characters). */
-export function base64Text(text: string): string {
-  let binary = ''
-  for (const byte of utf8ToBytes(text)) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
-
-/** HTTP Basic credential of a sign-in client. */
-export function basicCredential(clientId: string, clientSecret: string): string {
-  return `Basic ${base64Text(`${clientId}:${clientSecret}`)}`
-}
+export { base64Text, basicCredential } from './credentials'
 
 /** Signature of an SMS-code request: digest of the shared prefix, the time stamp and the mobile number. */
 export function smsSign(timeStamp: number, mobile: string): string {

@@ -1,7 +1,7 @@
 // Module `website`: the sign-in mode and the two sign-in clients.
 import { settings } from '@/config'
 import type { LoginMode, SignInClient, WebsiteKey } from '@/types/api'
-import { basicCredential } from '@/utils/digest'
+import { basicCredential } from '@/utils/credentials'
 
 import { isRecord } from '@/utils/guards'
 
