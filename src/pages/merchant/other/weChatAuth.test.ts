@@ -96,6 +96,21 @@ describe('channel authorisation page', () => {
     expect(platform.feedback.loading.visible).toBe(false)
   })
 
+  it("a reply without data says so, keeps the same selection's rows and clears another channel's", async () => {
+    const { wrapper } = await mountAuth()
+    platform.network.reply('POST', REAL, ok(null), { times: 1 })
+    platform.events.emit('authRate')
+    await flushPromises()
+    expect(platform.feedback.toastTitles).toEqual(['暂未查询到该通道的认证信息'])
+    expect(contact(wrapper)).toBe('A1-1')
+    platform.network.reply('POST', REAL, ok('无数据'), { times: 1 })
+    await wrapper.findAll('[data-test="aisle-tab"]')[1].trigger('click')
+    await flushPromises()
+    expect(contact(wrapper)).toBe('')
+    expect(wrapper.find('[data-test="auth-qr"]').exists()).toBe(false)
+    expect(platform.feedback.loading.visible).toBe(false)
+  })
+
   it.each([
     ['an authorised merchant', { isAuthName: '已授权' }, false],
     ['an application in state 6', { adminState: 6 }, false],
