@@ -385,7 +385,7 @@ test.describe('performance (CPU ×4)', () => {
   })
 
   test('the merchant list appends pages up to 500 rows without a long frame', async ({ page, request }) => {
-    const bulk = await request.post('/__fake/merchant/bulk', { data: { count: 471 } })
+    const bulk = await request.post('/__fake/merchant/bulk', { data: { upTo: 500 } })
     expect((await bulk.json()).data.total).toBe(500)
     await openList(page)
     const cdp = await page.context().newCDPSession(page)

@@ -38,8 +38,12 @@ describe('merchant list and counters', () => {
       new Set([0, 1, 2]),
     )
     expect(all.data.records.filter((r: { adminRemark: string }) => r.adminRemark)).toHaveLength(1)
-    const last = await list({}, 3)
-    expect(last.data.records).toHaveLength(all.data.total - 20)
+    const pages = Math.ceil(all.data.total / 10)
+    const last = await list({}, pages)
+    expect(last.data.records).toHaveLength(all.data.total - (pages - 1) * 10)
+    // The group's members of the terminal seed are the agent's merchants under the same numbers and names.
+    const member = all.data.records.find((r: { rpiNo: string }) => r.rpiNo === 'M202600013')
+    expect(member.rpiName).toBe('岱衡连锁·西单店')
   })
 
   it('counts over the same filters as the list, and refuses paging on the counters', async () => {

@@ -35,6 +35,7 @@ import {
 import { CONTROL_PREFIX } from '../control.ts'
 import { fileLink } from './files.ts'
 import { homeData } from './home.ts'
+import { terminalData } from './terminal.ts'
 
 const BASIC = '/zq-app/app/incomingbasic/incoming_basic'
 const POS_INFO = '/zq-app/app/posinfo/pos_info'
@@ -48,7 +49,9 @@ function sixDigits(db: Db): string {
 }
 
 function seed(db: Db): MerchantData {
-  const merchants = seedMerchants(homeData(db).merchants)
+  // One world: the owner's merchants of the home seed and the group's members of the terminal seed are
+  // merchants of this agent too, under the same numbers and names.
+  const merchants = seedMerchants([...homeData(db).merchants, ...terminalData(db).members])
   const data: MerchantData = {
     merchants,
     auth: new Map(),
@@ -516,24 +519,15 @@ export function register(app: FakeApp, db: Db): void {
     return issue ? ok(c, issue) : fail(c, 'no signing issued', 404, 404)
   })
 
-  /** Adds `count` merchants to the agent's list (long-list tests). */
+  /** Adds merchants to the agent's list until it holds `upTo` (long-list tests); answers the new total. */
   app.post(`${CONTROL_PREFIX}/merchant/bulk`, async (c) => {
-    const count = Number((await jsonBody(c)).count)
-    if (!Number.isInteger(count) || count < 1 || count > 5000)
-      return fail(c, 'count must be 1..5000', 400, 400)
+    const upTo = Number((await jsonBody(c)).upTo)
+    if (!Number.isInteger(upTo) || upTo < 1 || upTo > 5000) return fail(c, 'upTo must be 1..5000', 400, 400)
     const data = merchantData(db)
     const now = new Date()
-    for (let i = 0; i < count; i++) {
-      const n = 50000 + i
-      data.merchants.push(
-        merchantRow(
-          data.merchants.length,
-          `M2026${n}`,
-          `批量商户${n}`,
-          `1370000${String(i).padStart(4, '0')}`,
-          now,
-        ),
-      )
+    for (let n = 50000; data.merchants.length < upTo; n++) {
+      const phone = `1370000${String(n % 10000).padStart(4, '0')}`
+      data.merchants.push(merchantRow(data.merchants.length, `M2026${n}`, `批量商户${n}`, phone, now))
     }
     return ok(c, { total: data.merchants.length })
   })

@@ -1,7 +1,6 @@
 // Seed of the agent's merchant records: the merchants of agent S202600001 (the merchant owner's own merchants
 // among them, by the numbers of the home seed), their channels, per-channel rates, real-name authorisation
 // states per channel and wallet, and the contract-signing codes the channels would text to the merchant.
-import type { MerchantSeed } from './home.ts'
 
 export const AGENT_NO = 'S202600001'
 
@@ -372,21 +371,39 @@ export function demoAuth(merchant: AgentMerchant, aisleCode: string, custType: s
   return { isAuthName: '未授权', adminState: '1', qrCodeData: qr }
 }
 
-export function seedMerchants(homeMerchants: MerchantSeed[], now: Date = new Date()): AgentMerchant[] {
+/** Another area's merchant that the agent also has: its number and name, and the phone it is reached on. */
+export interface KnownMerchant {
+  rpiNo: string
+  rpiName: string
+  rpiKind: number
+  contactsPhone?: string
+}
+
+/** Numbers other areas give their own merchants; the agent's further merchants keep clear of them. */
+const FIRST_FURTHER_NO = 51
+
+/**
+ * The agent's merchants: the ordinary merchants that other areas already know (the owner's from the home
+ * seed, the group's members from the terminal seed), then M202600012 and further ones from M202600051 on.
+ */
+export function seedMerchants(known: KnownMerchant[], now: Date = new Date()): AgentMerchant[] {
   const rows: AgentMerchant[] = []
-  const known = new Set<string>()
-  for (const m of homeMerchants) {
-    if (m.rpiKind !== 0 || !/^M\d+$/.test(m.rpiNo)) continue
-    rows.push(merchantRow(rows.length, m.rpiNo, m.rpiName, m.contactsPhone, now))
-    known.add(m.rpiNo)
+  const taken = new Set<string>()
+  for (const m of known) {
+    if (m.rpiKind !== 0 || !/^M\d+$/.test(m.rpiNo) || taken.has(m.rpiNo)) continue
+    rows.push(
+      merchantRow(rows.length, m.rpiNo, m.rpiName, m.contactsPhone || `1350000${m.rpiNo.slice(-4)}`, now),
+    )
+    taken.add(m.rpiNo)
   }
-  let n = 12
-  for (const name of EXTRA_NAMES) {
-    while (known.has(`M2026${pad(n, 5)}`)) n += 1
+  const numbers = [12, ...Array.from({ length: EXTRA_NAMES.length }, (_, i) => FIRST_FURTHER_NO + i)]
+  let name = 0
+  for (const n of numbers) {
     const rpiNo = `M2026${pad(n, 5)}`
-    known.add(rpiNo)
-    rows.push(merchantRow(rows.length, rpiNo, name, `1360000${pad(n, 4)}`, now))
-    n += 1
+    if (taken.has(rpiNo) || name >= EXTRA_NAMES.length) continue
+    taken.add(rpiNo)
+    rows.push(merchantRow(rows.length, rpiNo, EXTRA_NAMES[name], `1360000${pad(n, 4)}`, now))
+    name += 1
   }
   return rows
 }
