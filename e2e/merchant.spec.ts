@@ -126,17 +126,18 @@ test.describe('merchant list and details', () => {
     await field(page, 'search-submit').click()
     const total = Number(await field(page, 'count-total').textContent())
     expect(total).toBeGreaterThanOrEqual(25)
-    for (const count of [10, 20, total]) {
+    const pageCount = Math.ceil(total / 10)
+    for (let shown = 1; shown <= pageCount; shown++) {
       await expect(async () => {
         await page.mouse.wheel(0, 900)
-        await expect(cards).toHaveCount(Math.min(count, total), { timeout: 300 })
+        await expect(cards).toHaveCount(Math.min(shown * 10, total), { timeout: 300 })
       }).toPass()
     }
     await expect(field(page, 'list-foot')).toHaveText('没有更多了')
     const pages = (await backend.requests(LIST_PATH))
-      .slice(-3)
+      .slice(-pageCount)
       .map((r) => (r.body as { current: number }).current)
-    expect(pages).toEqual([1, 2, 3])
+    expect(pages).toEqual(Array.from({ length: pageCount }, (_, i) => i + 1))
     expect((await backend.requests(LIST_PATH)).at(-1)?.body).toMatchObject({ rpiNo: 'M2026', sn: '' })
   })
 
