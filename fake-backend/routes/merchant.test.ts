@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { findUser } from '../db.ts'
 import { createAreaApp } from '../testing.ts'
 import { register } from './merchant.ts'
+import { terminalData } from './terminal.ts'
 
 const BASIC = '/zq-app/app/incomingbasic/incoming_basic'
 
@@ -29,7 +30,7 @@ function setup() {
 
 describe('merchant list and counters', () => {
   it("holds the owner's merchants among at least 25 of the agent, in every state, paged by ten", async () => {
-    const { list } = setup()
+    const { db, list } = setup()
     const all = await list({}, -1, -1)
     const numbers = all.data.records.map((r: { rpiNo: string }) => r.rpiNo)
     expect(all.data.total).toBeGreaterThanOrEqual(25)
@@ -42,8 +43,9 @@ describe('merchant list and counters', () => {
     const last = await list({}, pages)
     expect(last.data.records).toHaveLength(all.data.total - (pages - 1) * 10)
     // The group's members of the terminal seed are the agent's merchants under the same numbers and names.
-    const member = all.data.records.find((r: { rpiNo: string }) => r.rpiNo === 'M202600013')
-    expect(member.rpiName).toBe('岱衡连锁·西单店')
+    const [first] = terminalData(db).members
+    const member = all.data.records.find((r: { rpiNo: string }) => r.rpiNo === first.rpiNo)
+    expect(member?.rpiName).toBe(first.rpiName)
   })
 
   it('counts over the same filters as the list, and refuses paging on the counters', async () => {
