@@ -177,6 +177,49 @@ test.describe('merchant list and details', () => {
   })
 })
 
+test.describe('failures', () => {
+  test('a refused list keeps the cards and counters and says why; the next search works again', async ({
+    page,
+    backend,
+  }) => {
+    await openList(page)
+    const cards = field(page, 'merchant-card')
+    const shown = await cards.count()
+    const total = await field(page, 'count-total').textContent()
+    await backend.fault({
+      path: LIST_PATH,
+      status: 500,
+      body: { code: 500, msg: '服务繁忙，请稍后再试' },
+      times: 1,
+    })
+    await field(page, 'merchant-search').locator('input').fill('SN2026')
+    await field(page, 'search-submit').click()
+    await expect(toast(page)).toContainText('服务繁忙，请稍后再试')
+    await expect(cards).toHaveCount(shown)
+    await expect(field(page, 'count-total')).toHaveText(total ?? '')
+    await field(page, 'search-submit').click()
+    await expect(cards.first().locator('[data-test="row-设备SN号"]')).toContainText('SN2026')
+  })
+
+  test('the channel code opens in the preview, which offers to save it on a long press', async ({ page }) => {
+    await signInAgent(page)
+    await tapBanner(page, banner(page, 'merchant-auth'))
+    await expectRoute(page, AUTH_ROUTE)
+    await field(page, 'contract-code').click()
+    const preview = page.locator('.van-image-preview:visible')
+    await expect(preview.locator('img')).toBeVisible()
+    const box = (await preview.locator('img').first().boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    const cdp = await page.context().newCDPSession(page)
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+    await page.waitForTimeout(800)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect(page.getByRole('button', { name: '保存图片' })).toBeVisible()
+    await screenshot(page, 'merchant-12-code-preview')
+  })
+})
+
 test.describe('registration', () => {
   test('"编辑信息" then "提 交": the list shows the new contact name', async ({ page, backend }) => {
     await openList(page)
