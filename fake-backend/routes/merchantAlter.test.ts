@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the replies and orders are read loosely: each test states the fields it expects */
 import { describe, expect, it } from 'vitest'
 
 import { createAreaApp } from '../testing.ts'
@@ -20,7 +21,6 @@ function setup() {
       headers: { 'Blade-Auth': 'bearer tok', 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     return (await res.json()) as { code: number; msg: string; data: any }
   }
   const blank = (query: string) => call('GET', `${RECORD}/detailRecordPlus?${query}`)
