@@ -29,7 +29,7 @@ function setup() {
 }
 
 /** A rate order with every k4 copied under its k5, as the order page sends it. */
-function withRates(order: Record<string, any>) {
+function withRates(order: Record<string, any>): Record<string, any> {
   const vo = { ...(order.rateDTO.vo[0] ?? {}) }
   for (const row of order.rateArray) vo[row.k5] = row.k4
   return { ...order, rateDTO: { vo: [vo] } }
