@@ -2,7 +2,7 @@
 // against the stand-in: taps from the tab bar down to the deepest page, with the requests they send.
 import type { Locator, Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, topPage } from './app.ts'
+import { expectRoute, field, HOME_ROUTE, openApp, openRouteDirectly, submitSignIn, topPage } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
 
 const ASSET_ROUTE = 'pages/tabBar/asset/asset'
@@ -238,6 +238,22 @@ test.describe('data tab filters and bad replies', () => {
 })
 
 test.describe('statistics drill-downs', () => {
+  test('a malformed query says so once and shows the empty state, asking for nothing', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, DEMO.agent)
+    // No link writes such an address; it stands for one cut short or mangled on the way.
+    await openRouteDirectly(
+      page,
+      '/pages/property/finance/statisticsDetails?query=%7B%22queryType%22%3A1&performanceType=1',
+    )
+    await expectRoute(page, 'pages/property/finance/statisticsDetails')
+    await expect(page.locator('.van-toast:visible')).toHaveText('页面参数有误')
+    await expect(field(page, 'list-empty')).toBeVisible()
+    expect(await backend.requests(`${DATA}/dateDataList`)).toEqual([])
+  })
+
   test('详情 → 交易统计 → 通道交易明细, fetched once per row', async ({ page, backend }) => {
     await openDataTab(page)
     await field(page, 'sum-details').click()
