@@ -1,5 +1,5 @@
 // Fetches the data tab (and the chart library it draws with) while the phone is idle, once an agent's home
-// is on screen, so that the first tap on 数据 finds it ready without ever slowing the start-up.
+// shows its figures, so that the first tap on 数据 finds it ready without ever slowing the start-up.
 let requested = false
 
 export function prefetchDataTab(): void {
@@ -12,6 +12,10 @@ export function prefetchDataTab(): void {
       requested = false
     })
   }
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 4000 })
-  else window.setTimeout(load, 1500)
+  // After the frame that shows the dashboard's figures, when the phone is idle.
+  const whenIdle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(load, { timeout: 4000 })
+      : window.setTimeout(load, 1500)
+  window.requestAnimationFrame(() => window.setTimeout(whenIdle, 0))
 }
