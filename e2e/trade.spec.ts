@@ -402,6 +402,25 @@ test.describe('collection and statement screens', () => {
     await expectRoute(page, 'pages/merDeal/collection/collection')
   })
 
+  test('the sample report and settlement screens: tabs that only switch, 22 fixed rows, a range that only shows', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO.merchantOwner, true)
+    await openRouteDirectly(page, '/pages/merDeal/statement/statement')
+    await expectRoute(page, 'pages/merDeal/statement/statement')
+    await topPage(page).locator('.van-tab', { hasText: '月报' }).click()
+    await expect(topPage(page).locator('.van-tab--active')).toHaveText('月报')
+    await expect(field(page, 'statement-card')).toContainText('今日交易金额(元)')
+    await screenshot(page, 'trade-15-report')
+    await openRouteDirectly(page, '/pages/merDeal/settlement/settlement')
+    await expectRoute(page, 'pages/merDeal/settlement/settlement')
+    await expect(field(page, 'sample-settle-card')).toHaveCount(22)
+    await pickRange(page, daysAgo(3), daysAgo(1))
+    await expect(field(page, 'range-row')).toHaveText(`${dayText(daysAgo(3))} 至 ${dayText(daysAgo(1))}`)
+    await expect(field(page, 'sample-settle-card')).toHaveCount(22)
+    await screenshot(page, 'trade-16-sample-settlement')
+  })
+
   test('对账单 to 管理邮箱 to 添加新邮箱, with the e-mail rules', async ({ page }) => {
     await signIn(page, DEMO.merchantOwner, true)
     await openRouteDirectly(page, '/pages/merDeal/bill/billList')

@@ -98,6 +98,7 @@ describe('transaction list', () => {
     ['a reply without a list', ok({ records: null, total: 5 }), ok(null)],
     ['an empty payload', ok(null), undefined],
     ['a time-out', 'timeout' as const, undefined],
+    ['a body that is not JSON', { status: 200, data: 'not json' }, undefined],
   ])('keeps the rows and the figures after %s', async (_name, reply, totalsReply) => {
     platform.network
       .reply('GET', LIST, ok({ records: rows(3), total: 3 }), { times: 1 })
