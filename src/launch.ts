@@ -9,3 +9,20 @@ export const SIGN_IN_URL = '/pages/commonality/login/login?agreement=true'
 export function launchUrl(token: string): string {
   return token ? `/${registry.entryPagePath}` : SIGN_IN_URL
 }
+
+/**
+ * Runs `work` once, when the user first puts the cursor in a text field: on the sign-in page, the time
+ * spent typing is time to fetch the home tab, so that it shows at once after the token reply.
+ */
+export function onFirstTyping(
+  target: Pick<Document, 'addEventListener' | 'removeEventListener'>,
+  work: () => void,
+): void {
+  const listener = (event: Event) => {
+    const field = event.target
+    if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return
+    target.removeEventListener('focusin', listener)
+    work()
+  }
+  target.addEventListener('focusin', listener)
+}

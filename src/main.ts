@@ -6,10 +6,11 @@ import { createApp } from 'vue'
 
 import App from './App.vue'
 import { installUpdateDialog } from './components/appUpdate'
-import { loadPage } from './pageLoader'
+import { loadPage, prefetchPage } from './pageLoader'
 import { installPlatform } from './platform'
 import { startAppLifecycle } from './platform/app'
-import { launchUrl } from './launch'
+import { launchUrl, onFirstTyping } from './launch'
+import { loadPullDownIndicator } from './platform/host/pullDown'
 import { createPageStack, quietNavigationFailures } from './platform/navigation'
 import { createNetwork } from './platform/network'
 import { findRoute, isTabRoute, registry } from './registry'
@@ -28,3 +29,13 @@ startAppLifecycle((visible) => pages.setAppVisible(visible))
 pages.relaunch(launchUrl(store.token)).catch((error: unknown) => {
   console.error('the entry page could not be opened', error)
 })
+
+// A signed-out launch skipped the home tab: its code comes while the user types the credentials.
+if (!store.token) {
+  onFirstTyping(document, () => {
+    prefetchPage(registry.entryPagePath)
+    void loadPullDownIndicator()
+    void import('./components/page-home/serviceHome/index.vue').catch(() => undefined)
+    void import('./components/page-home/merchantHome/index.vue').catch(() => undefined)
+  })
+}

@@ -38,6 +38,12 @@ export function createPageLoader(files: PageFiles, options: PageLoaderOptions = 
 
   return {
     has: (route: string) => pageFileOf(route) in files,
+    /** Fetches a page's files ahead of its first opening; a failure is left to that opening to handle. */
+    prefetch(route: string): void {
+      // Only the built app: under the dev server and in tests a fetch ahead transforms pages nobody opens.
+      if (!import.meta.env.PROD) return
+      files[pageFileOf(route)]?.().catch(() => undefined)
+    },
     /** Loads a route's page component; undefined when its page file does not exist (yet). */
     async load(route: string): Promise<Component | undefined> {
       const load = files[pageFileOf(route)]
@@ -67,3 +73,11 @@ export function hasPageFile(route: string): boolean {
 }
 
 export const loadPage = (route: string): Promise<Component | undefined> => pages.load(route)
+
+export const prefetchPage = (route: string): void => pages.prefetch(route)
+
+/** Runs `work` once the browser is idle (or after a moment where it cannot tell). */
+export function whenIdle(work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work())
+  else setTimeout(work, 500)
+}
