@@ -475,3 +475,51 @@ test.describe('performance', () => {
     await screenshot(page, 'terminal-09-agent-500-row-list')
   })
 })
+
+test.describe('speakers and printers', () => {
+  test('the agent opens a merchant’s speakers, adds from the list and reads a speaker’s binding counts', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, DEMO.agent, false)
+    await openAgentOverview(page, 'M202600001')
+    await expectRoute(page, AGENT_OVERVIEW)
+    await field(page, 'type-19').click()
+    await expectRoute(page, 'pages/terminal/equipment/sound/sound')
+    await expect(field(page, 'device-add')).toHaveText('添加云音响')
+    const card = field(page, 'device-card').first()
+    await expect(card.locator('[data-test="device-title"]')).toHaveText(/^设备编号：SN19\d+$/)
+    await expect(card.locator('.device-card__label')).toHaveText([
+      '设备品牌',
+      '设备型号',
+      '设备简称',
+      '绑定时间',
+    ])
+    await screenshot(page, 'terminal-10-agent-speaker-list')
+    await card.locator('[data-test="device-manage"]').click()
+    await expectRoute(page, 'pages/terminal/equipment/sound/soundDetails')
+    await expect(field(page, 'binding-count')).toHaveText([/^已绑定\d+个$/, /^已绑定\d+个$/])
+    await expect(field(page, 'detail-份数')).toHaveCount(0)
+    await screenshot(page, 'terminal-11-agent-speaker-details')
+  })
+
+  test('the owner’s printer list has no add control; its details show copies and parts', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, DEMO.merchantOwner, true)
+    await chooseHomeMerchant(page, '岱衡演示商户-M202600001')
+    await openDevicesTile(page)
+    await expectRoute(page, MER_OVERVIEW)
+    await field(page, 'type-17').click()
+    await expectRoute(page, 'pages/merTerminals/equipment/printer/printer')
+    await expect(field(page, 'device-card').first()).toBeVisible()
+    await expect(field(page, 'device-add')).toHaveCount(0)
+    await field(page, 'device-card').first().locator('[data-test="device-manage"]').click()
+    await expectRoute(page, 'pages/merTerminals/equipment/printer/printerDetails')
+    await expect(field(page, 'detail-份数').locator('[data-test="detail-value"]')).toHaveText(/^[123]$/)
+    await expect(field(page, 'detail-联数').locator('[data-test="detail-value"]')).toHaveText(/^[12]$/)
+    await expect(field(page, 'binding-manage')).toHaveCount(2)
+    await screenshot(page, 'terminal-12-owner-printer-details')
+  })
+})

@@ -183,3 +183,35 @@ describe('terminal routes', () => {
     expect(list.data.total).toBe(504)
   })
 })
+
+describe('speakers and printers of the demo merchant', () => {
+  it('lists them on both sides, in a store, and details a printer with its copies and counts', async () => {
+    const { as } = setup()
+    const list = (who: string, path: string, rptNo: string, more = '') =>
+      as(who).get(`${T}/${path}?rptNo=${rptNo}&rpiNo=M202600001&type=0&eqType=0${more}&current=1&size=10`)
+    const speakers = await list(AGENT, 'listV2', '19')
+    const printers = await list(OWNER, 'listV2ByOwn', '17')
+    expect(speakers.data.total + printers.data.total).toBeGreaterThanOrEqual(11)
+    expect(new Set(speakers.data.records.map((r: { rptNo: string }) => r.rptNo))).toEqual(new Set(['19']))
+    const inStore = await as(AGENT).get(
+      `${T}/listV2?rptNo=19&rpiNo=P202600001&type=4&storeNo=P202600001&eqType=0&current=1&size=10`,
+    )
+    expect(inStore.data.total).toBeGreaterThan(0)
+    expect(inStore.data.total).toBeLessThan(speakers.data.total)
+
+    const detail = await as(AGENT).get(`${T}/detailV2?id=${printers.data.records[0].id}`)
+    expect(detail.data).toMatchObject({ rptNo: '17', rpiNo: 'M202600001' })
+    expect([1, 2, 3]).toContain(detail.data.copy)
+    expect([1, 2]).toContain(detail.data.joint)
+    expect(typeof detail.data.storeNum).toBe('number')
+    expect(typeof detail.data.qrCodeNum).toBe('number')
+  })
+
+  it('offers speaker and printer models with and without parameters', async () => {
+    const { as } = setup()
+    const models = await as(AGENT).get(`${T}/modelListV2?rptNo=17&current=-1&size=-1`)
+    const params = models.data.records.map((m: { romParam: string }) => m.romParam)
+    expect(params).toEqual(expect.arrayContaining(['']))
+    expect(params.some((p: string) => p.includes('"token"'))).toBe(true)
+  })
+})

@@ -91,7 +91,8 @@ function listDevices(db: Db, c: FakeContext): DeviceSeed[] | string {
     (d) =>
       maySee(db, user, d) &&
       (!q.rptNo || d.rptNo === q.rptNo) &&
-      (!rpiNo || d.rpiNo === rpiNo) &&
+      // A store or cashier names its merchant; the speaker and printer lists send the store in `rpiNo` too.
+      (!rpiNo || Boolean(storeNo || rpstNo) || d.rpiNo === rpiNo) &&
       (!storeNo || d.storeNo === storeNo) &&
       (!rpstNo || d.rpstNo === rpstNo),
   )

@@ -73,6 +73,14 @@ export interface DeviceSeed {
   createTime: string
   isOnName: string
   industryName: string
+  /** Printers: copies and parts per print. */
+  copy?: number
+  joint?: number
+  /** Speakers and printers: how many stores or cashiers, and how many table cards, they are bound to. */
+  storeNum?: number
+  qrCodeNum?: number
+  /** Speakers and printers: the parameter values given when added, as JSON text. */
+  rtPara?: string
 }
 
 /** A serial number the look-up knows (in stock), with its supplier and model. */
@@ -207,6 +215,22 @@ function members(): MemberSeed[] {
   return MEMBER_NAMES.map(([rpiNo, rpiName]) => ({ rpiNo, rpiName, rpiKind: 0, rpiGroup: GROUP_MERCHANT }))
 }
 
+const SIM_PARAM = { key: 'SIM', name: 'SIM卡号', required: true }
+const TOKEN_PARAM = { key: 'token', name: '密钥', required: true }
+
+/**
+ * Parameters of the speaker and printer models: "SIM" alone, "SIM" and "token", a definition that does not
+ * parse, and (every model not named) none.
+ */
+export const MODEL_PARAMS: Record<string, string> = {
+  S1901M1: JSON.stringify([SIM_PARAM]),
+  S1902M1: JSON.stringify([SIM_PARAM, TOKEN_PARAM]),
+  S1902M2: '[{"key":"SIM","name":"SIM卡号"',
+  S1701M1: JSON.stringify([SIM_PARAM, TOKEN_PARAM]),
+  S1702M1: JSON.stringify([SIM_PARAM]),
+  S1702M2: '{"key":',
+}
+
 /** Two suppliers per device type, two models per supplier. */
 function catalogue(): { suppliers: SupplierSeed[]; models: ModelSeed[] } {
   const brands: Record<string, [string, string][]> = {
@@ -239,12 +263,13 @@ function catalogue(): { suppliers: SupplierSeed[]; models: ModelSeed[] } {
     for (const [rpsNo, rpsName] of rows) {
       suppliers.push({ rptNo, rpsNo, rpsName })
       for (const k of [1, 2]) {
+        const rpmNo = `${rpsNo}M${k}`
         models.push({
           rptNo,
           rpsNo,
-          rpmNo: `${rpsNo}M${k}`,
+          rpmNo,
           rpmName: `${rpsName} ${rptNo}-${k}型`,
-          romParam: '',
+          romParam: MODEL_PARAMS[rpmNo] ?? '',
         })
       }
     }
@@ -344,7 +369,20 @@ export function seedTerminal(): TerminalData {
     ...makeDevices(data, counter, GROUP_MEMBER, '23', 3, [{ storeNo: 'P202600200' }]),
     ...makeDevices(data, counter, GROUP_MEMBER, '19', 1),
     ...makeDevices(data, counter, 'M202600022', '23', 2),
+    // More speakers and printers of the demo merchant, some in no store.
+    ...makeDevices(data, counter, STAFF_MERCHANT, '17', 4, [{ storeNo: 'P202600001' }, {}]),
+    ...makeDevices(data, counter, STAFF_MERCHANT, '19', 4, [{ storeNo: 'P202600001' }, {}]),
   ]
+  devices.forEach((device, i) => {
+    if (device.rptNo !== '17' && device.rptNo !== '19') return
+    device.storeNum = device.storeNo ? 1 + (i % 2) : 0
+    device.qrCodeNum = i % 3 === 0 ? 0 : 1
+    device.rtPara = ''
+    if (device.rptNo === '17') {
+      device.copy = 1 + (i % 3)
+      device.joint = 1 + (i % 2)
+    }
+  })
   const supplierOf = (rpsNo: string) => suppliers.find((s) => s.rpsNo === rpsNo)!
   const stockRow = (rsSn: string, rptNo: string, rpmNo: string): StockSeed => {
     const model = models.find((m) => m.rpmNo === rpmNo)!

@@ -6,7 +6,7 @@ import { mountPage, type FakePlatform } from '@/platform/fakes'
 import { freshPlatform, ok, refused, signIn } from '@/testing/pageHarness'
 
 import DeviceList from './DeviceList.vue'
-import { DEVICE_LISTS } from './entries'
+import { DEVICE_LISTS, type DeviceListEntry } from './entries'
 
 const LIST = '/zq-app/app/terminal/terminal/listV2'
 const OWN_LIST = '/zq-app/app/terminal/terminal/listV2ByOwn'
@@ -151,4 +151,64 @@ describe('device lists', () => {
     const dialog = wrapper.findComponent({ name: 'van-dialog' })
     expect([dialog.props('show'), dialog.props('message')]).toEqual([true, '请您先设置二级密码，再操作！'])
   })
+})
+
+describe('speaker and printer lists', () => {
+  it.each([
+    // entry, opened with, request, what the request adds, add control text (none: no control)
+    ['agentSpeaker', { rptNo: '19', rpiNo: 'M1', type: '0' }, LIST, {}, '添加云音响'],
+    ['agentSpeaker', { rpiNo: 'M1' }, LIST, { rptNo: '19', type: '0' }, '添加云音响'],
+    ['agentSpeaker', { rptNo: '19', rpiNo: 'P1', type: '4' }, LIST, { storeNo: 'P1' }, undefined],
+    ['agentPrinter', { rptNo: '17', rpiNo: 'C1', type: '5' }, LIST, { rpstNo: 'C1' }, undefined],
+    ['agentPrinter', { rptNo: '17', rpiNo: 'M1', type: '1' }, LIST, {}, '添加云打印机'],
+    ['merchantSpeaker', { rptNo: '19', rpiNo: 'M1', type: '0' }, OWN_LIST, {}, undefined],
+    ['merchantPrinter', { rpiNo: 'P1', type: '4' }, OWN_LIST, { rptNo: '17', storeNo: 'P1' }, undefined],
+  ] as const)('%s opened with %o', async (name, query, path, added, addText) => {
+    serve(path, 0)
+    const { wrapper } = await mountList(name, query)
+    expect(platform.network.callsTo(path)[0].request?.params).toEqual({
+      ...query,
+      ...added,
+      eqType: 0,
+      current: 1,
+      size: 10,
+    })
+    const add = wrapper.find('[data-test="device-add"]')
+    expect(add.exists() ? add.text() : undefined).toBe(addText)
+    if (!add.exists()) return
+    await add.trigger('click')
+    const entry: DeviceListEntry = DEVICE_LISTS[name]
+    const opened: Record<string, string> = query
+    expect(platform.nav.log.at(-1)?.url).toBe(
+      `/${entry.addRoute}?rpiNo=${opened.rpiNo}&rptNo=${opened.rptNo ?? '19'}`,
+    )
+  })
+
+  it.each([
+    ['agentSpeaker', '管理音响', 'pages/terminal/equipment/sound/soundDetails'],
+    ['merchantPrinter', '管理打印机', 'pages/merTerminals/equipment/printer/printerDetails'],
+  ] as const)(
+    '%s cards show brand, model, name and time and open the details',
+    async (name, button, detail) => {
+      platform.network.reply(
+        'GET',
+        name === 'agentSpeaker' ? LIST : OWN_LIST,
+        ok({ records: [row(1, { rptNo: '17', rpsName: '品牌乙' })], total: 1 }),
+      )
+      const { wrapper } = await mountList(name, { rpiNo: 'M1', type: '0' })
+      const card = wrapper.find('[data-test="device-card"]')
+      expect(card.find('img').attributes('src')).toBe('/static/images/equipment/img17.png')
+      expect(card.find('[data-test="device-title"]').text()).toBe('设备编号：SN1')
+      expect(card.findAll('.device-card__line').map((line) => line.text())).toEqual([
+        '设备品牌品牌乙',
+        '设备型号型号',
+        '设备简称终端1',
+        '绑定时间2026-12-31 10:00:00',
+      ])
+      const manage = card.find('[data-test="device-manage"]')
+      expect(manage.text()).toBe(button)
+      await manage.trigger('click')
+      expect(platform.nav.log.at(-1)?.url).toBe(`/${detail}?id=D1&type=0`)
+    },
+  )
 })

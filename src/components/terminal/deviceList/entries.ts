@@ -1,6 +1,6 @@
 // The device lists of both sides: smart, POS and scan-code devices. Each entry says what differs: the title,
 // the list request, where the owner numbers come from, the card's picture, heading and lines, the add control
-// and the details page. More kinds (cards, speakers, printers) join as further entries.
+// and the details page; speakers and printers also their button texts, defaults and the scopes that may add.
 import * as terminal from '@/api/terminal'
 import type { PageReply } from '@/types/reply'
 import type { terminalRecord } from '@/types/terminal'
@@ -29,10 +29,18 @@ export interface DeviceListEntry {
   picture: (row: terminalRecord) => string
   heading: string
   lines: readonly DeviceLine[]
-  /** The add control "添加", only where the side shows one; opened with the list's `rpiNo` and `rptNo`. */
+  /** The add control, only where the side shows one; opened with the list's `rpiNo` and `rptNo`. */
   addRoute?: string
-  /** Opened by "管理终端" with the row's `id` and the list's `type`. */
+  /** The add control's text; "添加" unless given. */
+  addText?: string
+  /** The owner scopes that show the add control ("" for a list opened without `type`); every scope unless given. */
+  addScopes?: readonly string[]
+  /** Opened by the card's button with the row's `id` and the list's `type`. */
   detailRoute: string
+  /** The card button's text; "管理终端" unless given. */
+  manageText?: string
+  /** Options a list starts from before its own query is copied over them. */
+  defaultQuery?: Readonly<Record<string, string>>
 }
 
 const byRowType = (row: terminalRecord) => typePicture(row.rptNo)
@@ -68,6 +76,38 @@ const terminalList = {
   lines: TERMINAL_LINES,
 }
 
+const PERIPHERAL_LINES: readonly DeviceLine[] = [
+  { label: '设备品牌', field: 'rpsName' },
+  { label: '设备型号', field: 'rpmName' },
+  { label: '设备简称', field: 'rtName' },
+  { label: '绑定时间', field: 'createTime' },
+]
+
+const peripheralList = {
+  ownerKeys: OWNER_KEY_RULES.byRpiNo,
+  eqType: EQ_TYPE.speakerPrinter,
+  picture: byRowType,
+  heading: '设备编号：',
+  lines: PERIPHERAL_LINES,
+}
+
+const speakerList = {
+  ...peripheralList,
+  title: '管理云音响',
+  manageText: '管理音响',
+  defaultQuery: { rptNo: DEVICE_TYPE.speaker, type: '0' },
+}
+
+const printerList = {
+  ...peripheralList,
+  title: '管理云打印机',
+  manageText: '管理打印机',
+  defaultQuery: { rptNo: DEVICE_TYPE.printer, type: '0' },
+}
+
+/** The agent's speaker and printer lists add for a merchant's own list only. */
+const PERIPHERAL_ADD_SCOPES = ['0', '1', '']
+
 export const DEVICE_LISTS = {
   agentSmart: {
     ...terminalList,
@@ -96,5 +136,31 @@ export const DEVICE_LISTS = {
     heading: 'SN编号：',
     lines: SCAN_CODE_LINES,
     detailRoute: `${MER}/intelligence/scanCode/scanCodeDetail`,
+  },
+  agentSpeaker: {
+    ...speakerList,
+    fetchPage: terminal.getList,
+    addRoute: `${AGENT}/sound/addSound`,
+    addText: '添加云音响',
+    addScopes: PERIPHERAL_ADD_SCOPES,
+    detailRoute: `${AGENT}/sound/soundDetails`,
+  },
+  agentPrinter: {
+    ...printerList,
+    fetchPage: terminal.getList,
+    addRoute: `${AGENT}/printer/addPrinter`,
+    addText: '添加云打印机',
+    addScopes: PERIPHERAL_ADD_SCOPES,
+    detailRoute: `${AGENT}/printer/printerDetails`,
+  },
+  merchantSpeaker: {
+    ...speakerList,
+    fetchPage: terminal.getListMer,
+    detailRoute: `${MER}/sound/soundDetails`,
+  },
+  merchantPrinter: {
+    ...printerList,
+    fetchPage: terminal.getListMer,
+    detailRoute: `${MER}/printer/printerDetails`,
   },
 } satisfies Record<string, DeviceListEntry>

@@ -4,7 +4,13 @@ import type { FakePlatform } from '@/platform/fakes'
 import type { ScanResult } from '@/platform/types'
 import { freshPlatform } from '@/testing/pageHarness'
 
-import { readCardLabel, readPrinterLabel, readSpeakerLabel, SCAN_FAILED_TOAST, WRONG_LABEL_TOAST } from './labels'
+import {
+  readCardLabel,
+  readPrinterLabel,
+  readSpeakerLabel,
+  SCAN_FAILED_TOAST,
+  WRONG_LABEL_TOAST,
+} from './labels'
 import { scanLabel } from './scanLabel'
 
 const ok = (text: string): ScanResult => ({ result: 'success', text })

@@ -10,9 +10,7 @@ export const WRONG_LABEL_TOAST = '请扫正确二维码！'
 
 /** What a reader makes of a scan: change nothing, refuse with a toast, or fill the form with `value`. */
 export type LabelOutcome<T> =
-  | { kind: 'none' }
-  | { kind: 'refused'; toast: string }
-  | { kind: 'read'; value: T }
+  { kind: 'none' } | { kind: 'refused'; toast: string } | { kind: 'read'; value: T }
 
 const NONE = { kind: 'none' } as const
 const failed = { kind: 'refused', toast: SCAN_FAILED_TOAST } as const

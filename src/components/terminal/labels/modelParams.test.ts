@@ -15,7 +15,11 @@ describe('model parameters of a romParam', () => {
     ['an object instead of an array', '{"key":"SIM","name":"SIM卡号"}', []],
     ['an empty array', '[]', []],
     ['entries among other values', JSON.stringify([SIM, 'x', null, TOKEN]), [SIM, TOKEN]],
-    ['a required flag that is not true', '[{"key":"SIM","name":"SIM卡号","required":"true"}]', [{ ...SIM, required: false }]],
+    [
+      'a required flag that is not true',
+      '[{"key":"SIM","name":"SIM卡号","required":"true"}]',
+      [{ ...SIM, required: false }],
+    ],
     ['missing fields', '[{}]', [{ key: '', name: '', required: false }]],
   ])('%s', (_, romParam, params) => {
     expect(parseModelParams(romParam)).toEqual(params)
@@ -54,7 +58,12 @@ describe('checks of the parameter inputs', () => {
 describe('rtPara', () => {
   it.each([
     ['no parameters', [], { SIM: '898601' }, undefined],
-    ['every value', [SIM, TOKEN], { SIM: '898601', token: 'tk1', rsSn: 'P1' }, '{"SIM":"898601","token":"tk1"}'],
+    [
+      'every value',
+      [SIM, TOKEN],
+      { SIM: '898601', token: 'tk1', rsSn: 'P1' },
+      '{"SIM":"898601","token":"tk1"}',
+    ],
     ['entries without a value left out', [SIM, TOKEN], { SIM: '898601' }, '{"SIM":"898601"}'],
     ['none of the values', [SIM], {}, '{}'],
   ])('%s', (_, params, values, rtPara) => {

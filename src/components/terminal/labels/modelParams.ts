@@ -61,7 +61,10 @@ export function paramMessage(
 }
 
 /** The `rtPara` text of a model's values (entries without a value left out); undefined for a model without. */
-export function buildRtPara(params: readonly ModelParam[], values: Record<string, unknown>): string | undefined {
+export function buildRtPara(
+  params: readonly ModelParam[],
+  values: Record<string, unknown>,
+): string | undefined {
   if (params.length === 0) return undefined
   const picked: Record<string, string> = {}
   for (const { key } of params) {

@@ -92,4 +92,3 @@ describe('group member switch', () => {
     expect(labels(wrapper)).toEqual([])
   })
 })
-
