@@ -16,6 +16,7 @@ import {
 } from '../lib.ts'
 import { homeData } from './home.ts'
 import { merchantData } from './merchant.ts'
+import { cashierView, storeView } from './store.ts'
 import {
   makeDevices,
   seedTerminal,
@@ -35,8 +36,8 @@ export function terminalData(db: Db): TerminalData {
 }
 
 const kindOf = (user: User) => Number(user.detail.userMerchantType)
-const isStoreManager = (user: User) => user.userType === 'merchant' && kindOf(user) === 3
-const isCashier = (user: User) => user.userType === 'merchant' && kindOf(user) === 4
+export const isStoreManager = (user: User) => user.userType === 'merchant' && kindOf(user) === 3
+export const isCashier = (user: User) => user.userType === 'merchant' && kindOf(user) === 4
 
 /**
  * A store or cashier number as the pages send it: a store manager's or cashier's sign-in account stands for
@@ -52,7 +53,7 @@ function resolveStaffNumber(db: Db, value: string, field: 'rpsNo' | 'rpstNo'): s
  * Every merchant number the stand-in knows, with its name: the merchant users' merchants, the group's members
  * and the agent's merchant records (a merchant registered there has no devices yet).
  */
-function merchantName(db: Db, rpiNo: string): string | undefined {
+export function merchantName(db: Db, rpiNo: string): string | undefined {
   const home = homeData(db).merchants.find((m) => m.rpiNo === rpiNo)
   if (home) return home.rpiName
   const member = terminalData(db).members.find((m) => m.rpiNo === rpiNo)
@@ -61,7 +62,7 @@ function merchantName(db: Db, rpiNo: string): string | undefined {
 }
 
 /** The merchants whose records `user` may read and change. */
-function mayUseMerchant(db: Db, user: User, rpiNo: string): boolean {
+export function mayUseMerchant(db: Db, user: User, rpiNo: string): boolean {
   if (!merchantName(db, rpiNo)) return false
   if (user.userType === 'service') return text(user.detail.serviceNo) === TERMINAL_AGENT
   if (isStoreManager(user) || isCashier(user)) return text(user.detail.rpiNo) === rpiNo
@@ -302,12 +303,13 @@ export function register(app: FakeApp, db: Db): void {
     const rows = terminalData(db)
       .stores.filter((s) => s.rpiNo === rpiNo)
       .filter((s) => !isStoreManager(user) || s.rpsNo === text(user.detail.rpsNo))
+      .map((s) => storeView(db, s))
     return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
   }
   app.get('/zq-app/app/posStore/pos_store/listV2', auth, storeRows)
   app.get('/zq-app/app/posStore/pos_store/listStoreV2', auth, storeRows)
 
-  const cashierRows = (c: FakeContext) => {
+  const cashierRows = (emailKey: 'contactsEmail' | 'email') => (c: FakeContext) => {
     const user = currentUser(c)
     const rpsNo = resolveStaffNumber(db, text(c.req.query('rpsNo')), 'rpsNo')
     const data = terminalData(db)
@@ -315,11 +317,11 @@ export function register(app: FakeApp, db: Db): void {
     // A request without a store (a record that has none) answers no rows.
     if (!store) return ok(c, page([], c.req.query('current'), c.req.query('size')))
     if (!mayUseMerchant(db, user, store.rpiNo)) return fail(c, NOT_YOURS)
-    const rows = data.cashiers.filter((s) => s.rpsNo === rpsNo)
+    const rows = data.cashiers.filter((s) => s.rpsNo === rpsNo).map((s) => cashierView(db, s, emailKey))
     return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
   }
-  app.get('/zq-app/app/posStaff/pos_staff/listV2', auth, cashierRows)
-  app.get('/zq-app/app/posStaff/pos_staff/listV2Rpi', auth, cashierRows)
+  app.get('/zq-app/app/posStaff/pos_staff/listV2', auth, cashierRows('contactsEmail'))
+  app.get('/zq-app/app/posStaff/pos_staff/listV2Rpi', auth, cashierRows('email'))
 
   // ---- the members of a group merchant ----
 

@@ -1,0 +1,239 @@
+import { describe, expect, it } from 'vitest'
+
+import { digestText, findUser, type Db } from '../db.ts'
+import type { FakeApp } from '../lib.ts'
+import { createAreaApp } from '../testing.ts'
+import { register as registerStore } from './store.ts'
+import { register as registerTerminal } from './terminal.ts'
+
+const S = '/zq-app/app/posStore/pos_store'
+const T = '/zq-app/app/posStaff/pos_staff'
+const AGENT = '13800000000'
+const OWNER = '13900000000'
+const MANAGER = '13900000001'
+const CASHIER = '13900000002'
+const GROUP = '13900000003'
+
+interface Reply {
+  code: number
+  success: boolean
+  msg: string
+  data: Record<string, unknown> & { records?: Record<string, unknown>[] }
+}
+
+function setup() {
+  const { app, db } = createAreaApp((a: FakeApp, d: Db) => {
+    registerTerminal(a, d)
+    registerStore(a, d)
+  })
+  const as = (account: string) => {
+    const user = findUser(db, account)!
+    db.tokens.set(`tok-${account}`, user.id)
+    const headers = { 'Blade-Auth': `bearer tok-${account}` }
+    return {
+      get: async (path: string): Promise<Reply> => (await app.request(path, { headers })).json(),
+      post: async (path: string, body: unknown): Promise<Reply> =>
+        (
+          await app.request(path, {
+            method: 'POST',
+            headers: { ...headers, 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          })
+        ).json(),
+    }
+  }
+  return { db, as }
+}
+
+const newStore = (over: Record<string, unknown> = {}) => ({
+  rpiNo: 'M202600001',
+  rpsName: '岱衡演示商户·国贸店',
+  provinceCityArea: '北京市/北京市/朝阳区',
+  province: '11',
+  city: '1101',
+  area: '110105',
+  address: '北京市朝阳区建国路88号',
+  contactName: '张伟',
+  contactPhone: '13900000088',
+  email: 'guomao@daiheng.example',
+  password: 'abc123',
+  storeStatus: 0,
+  ...over,
+})
+
+describe('store details and lists', () => {
+  it('details carry the names, counts, sign-in and opening time the pages show', async () => {
+    const { as } = setup()
+    const reply = await as(OWNER).get(`${S}/detailByAppRpi?id=19000001`)
+    expect(reply.success).toBe(true)
+    expect(reply.data).toMatchObject({
+      rpsNo: 'P202600001',
+      rpiName: expect.any(String),
+      provinceName: '北京市',
+      areaName: '朝阳区',
+      staffNum: 3,
+      // The demo store manager's own sign-in is the store's.
+      userNo: '1000000000000000003',
+      produceTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /),
+    })
+    const list = await as(AGENT).get(`${S}/listV2?current=1&size=10&rpiNo=M202600001`)
+    expect(list.data.records![0]).toMatchObject({
+      rpsNo: 'P202600001',
+      staffNum: 3,
+      email: expect.any(String),
+    })
+  })
+
+  it.each([
+    ['a store of another merchant for the owner', OWNER, '19000200'],
+    ['another store for the store manager', MANAGER, '19000002'],
+    ['any store for a cashier', CASHIER, '19000001'],
+    ['an unknown record', OWNER, '42'],
+  ])('refuses %s', async (_, account, id) => {
+    const { as } = setup()
+    expect((await as(account).get(`${S}/detailByApp?id=${id}`)).success).toBe(false)
+  })
+
+  it('a group owner reads a member store', async () => {
+    const { as } = setup()
+    expect((await as(GROUP).get(`${S}/detailByAppRpi?id=19000200`)).data.rpsNo).toBe('P202600200')
+  })
+})
+
+describe('store form', () => {
+  it('adds a store with a number, an opening time and a sign-in on its contact phone', async () => {
+    const { as, db } = setup()
+    const reply = await as(OWNER).post(`${S}/submitV2Rpi`, newStore())
+    expect(reply.success).toBe(true)
+    expect(reply.data.rpsNo).toMatch(/^P2026\d{5}$/)
+    expect(reply.data.produceTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    const signIn = findUser(db, '13900000088', 'merchant')!
+    expect(signIn.passwordDigest).toBe(digestText('abc123'))
+    expect(signIn.detail).toMatchObject({ userMerchantType: 3, rpsNo: reply.data.rpsNo })
+    const list = await as(OWNER).get(`${S}/listStoreV2?current=1&size=50&rpiNo=M202600001`)
+    expect(list.data.records!.map((r) => r.rpsNo)).toContain(reply.data.rpsNo)
+  })
+
+  it.each([
+    ['a name of blanks', { rpsName: '   ' }, '请输入门店名称'],
+    ['no region', { province: '', city: '', area: '' }, '请选择门店地区'],
+    ['an unknown district', { area: '110199' }, '门店地区不存在'],
+    ['a district of another city', { city: '1101', area: '120101' }, '门店地区不一致'],
+    ['no address', { address: '' }, '请输入详细地址'],
+    ['no person in charge', { contactName: ' ' }, '请输入负责人'],
+    ['phone 1234', { contactPhone: '1234' }, '手机号码不正确'],
+    ['phone 11234567890', { contactPhone: '11234567890' }, '手机号码不正确'],
+    ['a phone already in use', { contactPhone: MANAGER }, '该手机号已被使用'],
+    ['no e-mail', { email: '' }, '请输入邮箱'],
+    ['a bad e-mail', { email: 'guomao@' }, '邮箱不正确'],
+    ['no password', { password: '' }, '请输入密码'],
+    ['a password of 5', { password: 'abc12' }, '密码6-15位，由英文、数字组成'],
+    ['a password of 16', { password: 'abcdefghij123456' }, '密码6-15位，由英文、数字组成'],
+    ['a Chinese password', { password: '密码密码密码' }, '密码6-15位，由英文、数字组成'],
+    ['a status of 2', { storeStatus: 2 }, '门店状态只能是0或1'],
+    ['a merchant of another owner', { rpiNo: 'M202600021' }, '无权操作该门店'],
+  ])('the merchant side refuses %s', async (_, over, msg) => {
+    const { as } = setup()
+    const reply = await as(OWNER).post(`${S}/submitV2Rpi`, newStore(over))
+    expect(reply).toMatchObject({ success: false, msg })
+  })
+
+  it('the agent side takes any non-empty password, for its own merchants only', async () => {
+    const { as } = setup()
+    expect((await as(AGENT).post(`${S}/submitV2`, newStore({ password: '密码' }))).success).toBe(true)
+    expect((await as(MANAGER).post(`${S}/submitV2Rpi`, newStore())).success).toBe(false)
+  })
+
+  it('an edit keeps the phone and the sign-in password whatever the body says', async () => {
+    const { as, db } = setup()
+    const before = findUser(db, MANAGER)!.passwordDigest
+    const reply = await as(OWNER).post(
+      `${S}/submitV2Rpi`,
+      newStore({ id: '19000001', rpsName: '旗舰店（新）', contactPhone: '13900000099', password: 'zzz999' }),
+    )
+    expect(reply.success).toBe(true)
+    const details = await as(OWNER).get(`${S}/detailByAppRpi?id=19000001`)
+    expect(details.data).toMatchObject({
+      rpsName: '旗舰店（新）',
+      contactPhone: '13700000001',
+      rpsNo: 'P202600001',
+    })
+    expect(findUser(db, MANAGER)!.passwordDigest).toBe(before)
+  })
+
+  it('the store without an e-mail is not saved until one is given', async () => {
+    const { as } = setup()
+    const details = await as(OWNER).get(`${S}/detailByAppRpi?id=19000003`)
+    expect(details.data.email).toBe('')
+    const reply = await as(OWNER).post(`${S}/submitV2Rpi`, { ...details.data })
+    expect(reply).toMatchObject({ success: false, msg: '请输入邮箱' })
+  })
+})
+
+describe('switches', () => {
+  it('the enable switch takes 0 or 1 and persists', async () => {
+    const { as } = setup()
+    expect((await as(OWNER).post(`${S}/isOnStoreRpi`, { id: '19000001', storeStatus: 1 })).success).toBe(true)
+    expect((await as(OWNER).get(`${S}/detailByAppRpi?id=19000001`)).data.storeStatus).toBe(1)
+    expect((await as(OWNER).post(`${S}/isOnStoreRpi`, { id: '19000001', storeStatus: 'x' })).success).toBe(
+      false,
+    )
+    expect((await as(OWNER).post(`${S}/isOnStoreRpi`, { id: '19000200', storeStatus: 0 })).success).toBe(
+      false,
+    )
+  })
+
+  it('save turns the refund permission over, store and cashier alike', async () => {
+    const { as } = setup()
+    const store = (await as(OWNER).get(`${S}/detailByAppRpi?id=19000001`)).data
+    await as(OWNER).get(`${S}/save?userNo=${String(store.userNo)}`)
+    expect((await as(OWNER).get(`${S}/detailByAppRpi?id=19000001`)).data.isRefundBtn).toBe(0)
+    await as(OWNER).get(`${S}/save?userNo=${String(store.userNo)}`)
+    expect((await as(OWNER).get(`${S}/detailByAppRpi?id=19000001`)).data.isRefundBtn).toBe(1)
+    const cashier = (await as(OWNER).get(`${T}/detailByAppRpi?id=19100001`)).data
+    await as(OWNER).get(`${T}/save?userNo=${String(cashier.userNo)}`)
+    expect((await as(OWNER).get(`${T}/detailByAppRpi?id=19100001`)).data.isRefundBtn).toBe(1)
+    expect((await as(OWNER).get(`${S}/save`)).success).toBe(false)
+  })
+
+  it('the cashier switch isOn persists; the sides name the e-mail differently', async () => {
+    const { as } = setup()
+    expect((await as(MANAGER).post(`${T}/isOnStaffRpi`, { id: '19100002', isOn: 0 })).success).toBe(true)
+    const merchantSide = (await as(MANAGER).get(`${T}/detailByAppRpi?id=19100002`)).data
+    expect(merchantSide).toMatchObject({ isOn: 0, email: expect.any(String), rpsName: '岱衡演示商户·旗舰店' })
+    expect((await as(AGENT).get(`${T}/detailByApp?id=19100002`)).data.contactsEmail).toBe(merchantSide.email)
+    // A cashier of another store is out of the store manager's reach.
+    expect((await as(MANAGER).post(`${T}/isOnStaffRpi`, { id: '19100003', isOn: 0 })).success).toBe(false)
+  })
+})
+
+describe('sign-in passwords', () => {
+  const cashierUserNo = findUserNo(CASHIER)
+
+  it('a new cashier password lets the cashier sign in with it; the old one is refused', async () => {
+    const { as, db } = setup()
+    const userNo = cashierUserNo(db)
+    const body = { userNo, password: 'new123', checkPass: 'new123' }
+    expect((await as(OWNER).post(`${T}/updatePassRpi`, body)).success).toBe(true)
+    expect(findUser(db, CASHIER)!.passwordDigest).toBe(digestText('new123'))
+    expect(await as(OWNER).post(`${T}/updatePassRpi`, body)).toMatchObject({ success: false })
+  })
+
+  it.each([
+    ['differing texts', { password: 'new123', checkPass: 'new124' }, OWNER, 'cashier'],
+    ['5 characters', { password: 'new12', checkPass: 'new12' }, OWNER, 'cashier'],
+    ['a Chinese one', { password: '新密码新密码', checkPass: '新密码新密码' }, OWNER, 'cashier'],
+    ['the store path for a cashier sign-in', { password: 'new123', checkPass: 'new123' }, OWNER, 'store'],
+    ['another merchant', { password: 'new123', checkPass: 'new123' }, GROUP, 'cashier'],
+  ])('refuses %s', async (_, fields, account, kind) => {
+    const { as, db } = setup()
+    const path = kind === 'store' ? `${S}/updatePassRpi` : `${T}/updatePassRpi`
+    const reply = await as(account).post(path, { userNo: cashierUserNo(db), ...fields })
+    expect(reply.success).toBe(false)
+    expect(findUser(db, CASHIER)!.passwordDigest).not.toBe(digestText(fields.password))
+  })
+})
+
+function findUserNo(account: string) {
+  return (db: Db) => findUser(db, account)!.id
+}
