@@ -123,7 +123,7 @@ export class FakeNavigation implements Navigation {
 // ---- network ----
 
 export type FakeMethod = HttpMethod | 'UPLOAD' | 'DOWNLOAD'
-type ScriptedReply = Partial<NetworkReply> | NetworkErrorCode
+export type ScriptedReply = Partial<NetworkReply> | NetworkErrorCode
 type ReplyScript = ScriptedReply | ((request: FakeNetworkCall) => ScriptedReply | Promise<ScriptedReply>)
 
 export interface FakeNetworkCall {

@@ -4,6 +4,7 @@ import type { PageReply } from '@/types/reply'
 import type { cashierRecord, storeRecord } from '@/types/store'
 
 import { DEVICE_TYPE, SERIAL_RULES, type SerialRule } from '../deviceCodes'
+import type { PeripheralFormEntry } from './peripheralForm'
 
 export interface AddFormEntry {
   /** The kind's name, shown in "终端类型" and sent as `rptName`. */
@@ -91,3 +92,13 @@ export const ADD_FORMS = {
     belongPickerReopensAtLast: false,
   },
 } satisfies Record<string, AddFormEntry>
+
+/** The speaker and printer forms: the merchant side picks from its own lists and clears the cashier on any store pick. */
+const merchantLists = { fetchStores: terminal.getPosStoreMer, fetchCashiers: terminal.getPosStaffMer }
+
+export const PERIPHERAL_FORMS = {
+  agentSpeaker: { kind: 'speaker', ...agentLists, keepsCashierOnSameStore: true },
+  agentPrinter: { kind: 'printer', ...agentLists, keepsCashierOnSameStore: true },
+  merchantSpeaker: { kind: 'speaker', ...merchantLists, keepsCashierOnSameStore: false },
+  merchantPrinter: { kind: 'printer', ...merchantLists, keepsCashierOnSameStore: false },
+} satisfies Record<string, PeripheralFormEntry>
