@@ -34,7 +34,8 @@ const API_PREFIXES = [
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // No component of the app or of the kit it uses is written with the Options API.
+    vue({ features: { optionsAPI: false } }),
     // The declaration files are written by builds only: a test run sees only the components its files
     // use, and would rewrite the committed declarations with that subset.
     AutoImport({
