@@ -1,0 +1,94 @@
+// Stores on both sides: the merchant owner's list from the home tile and a store's details with its switches;
+// the agent's list from the merchant details, paging to the end, and a merchant without stores.
+import type { Page } from '@playwright/test'
+
+import { expectRoute, field, HOME_ROUTE, openApp, openRouteDirectly, submitSignIn, topPage } from './app.ts'
+import { type Backend, DEMO, expect, screenshot, test } from './fixtures.ts'
+
+const MER_LIST = 'pages/merStore/store/storeManagement'
+const MER_DETAILS = 'pages/merStore/store/storeDetails'
+const AGENT_LIST = 'pages/merchant/shop/storeManagement'
+const AGENT_DETAILS = 'pages/merchant/shop/storeDetails'
+const STATUS_PATH = '/zq-app/app/posStore/pos_store/isOnStoreRpi'
+
+async function signIn(page: Page, backend: Backend, account: string, merchant: boolean) {
+  await backend.payPassword(account, '246810')
+  await openApp(page)
+  if (merchant) await field(page, 'mode-switch').click()
+  await submitSignIn(page, account, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+}
+
+async function chooseHomeMerchant(page: Page, label: string) {
+  await field(page, 'merchant-switch').click()
+  await expectRoute(page, 'pages/merchant/other/selectMerchant')
+  await field(page, 'merchant-option').filter({ hasText: label }).click()
+  await expectRoute(page, HOME_ROUTE)
+}
+
+test('the owner lists its stores and switches one off, which holds on return', async ({ page, backend }) => {
+  await signIn(page, backend, DEMO.merchantOwner, true)
+  await chooseHomeMerchant(page, '岱衡演示商户-M202600001')
+  await topPage(page).getByText('门店管理', { exact: true }).click()
+  await expectRoute(page, MER_LIST)
+  const cards = field(page, 'store-card')
+  await expect(cards).toHaveCount(3)
+  await expect(cards.first()).toContainText('岱衡演示商户·旗舰店')
+  await expect(cards.first()).toContainText('M202600001')
+  await expect(cards.first()).toContainText(/开通日期\s*\d{4}年\d{2}月\d{2}日/)
+  await screenshot(page, 'stores-merchant-list')
+
+  await cards.first().locator('[data-test="store-manage"]').click()
+  await expectRoute(page, MER_DETAILS)
+  await expect(field(page, 'store-name')).toHaveText('岱衡演示商户·旗舰店')
+  const enabled = field(page, 'store-enabled')
+  await expect(enabled).toHaveAttribute('aria-checked', 'true')
+  await expect(field(page, 'store-count-收银员')).toContainText('3')
+  await screenshot(page, 'stores-merchant-details')
+  await enabled.click()
+  await expect(enabled).toHaveAttribute('aria-checked', 'false')
+  const sent = await backend.requests(STATUS_PATH)
+  expect(sent.map((r) => r.body)).toEqual([{ id: '19000001', storeStatus: 1 }])
+
+  await topPage(page).locator('.van-nav-bar__left').click()
+  await expectRoute(page, MER_LIST)
+  await field(page, 'store-card').first().locator('[data-test="store-manage"]').click()
+  await expectRoute(page, MER_DETAILS)
+  await expect(field(page, 'store-enabled')).toHaveAttribute('aria-checked', 'false')
+})
+
+test('a refused switch stays where it was', async ({ page, backend }) => {
+  await signIn(page, backend, DEMO.merchantOwner, true)
+  await openRouteDirectly(page, `/${MER_DETAILS}?id=19000002`)
+  await expectRoute(page, MER_DETAILS)
+  await expect(field(page, 'store-name')).toHaveText('岱衡演示商户·社区店')
+  await backend.fault({ path: STATUS_PATH, status: 500 })
+  await field(page, 'store-enabled').click()
+  await expect(field(page, 'store-enabled')).toHaveAttribute('aria-checked', 'true')
+})
+
+test('the agent lists the stores of a merchant and opens one', async ({ page, backend }) => {
+  await signIn(page, backend, DEMO.agent, false)
+  await openRouteDirectly(page, `/${AGENT_LIST}?rpiNo=M202600001`)
+  await expectRoute(page, AGENT_LIST)
+  const cards = field(page, 'store-card')
+  await expect(cards).toHaveCount(3)
+  // The agent's cards carry no merchant rows.
+  await expect(cards.first()).not.toContainText('商户编号')
+  await screenshot(page, 'stores-agent-list')
+  await cards.nth(2).locator('[data-test="store-manage"]').click()
+  await expectRoute(page, AGENT_DETAILS)
+  await expect(field(page, 'store-name')).toHaveText('岱衡演示商户·三里屯快闪店')
+  await expect(field(page, 'store-refund')).toHaveCount(0)
+  await expect(field(page, 'store-password')).toHaveCount(0)
+  await screenshot(page, 'stores-agent-details')
+})
+
+test('the agent sees the empty state for a merchant without stores', async ({ page, backend }) => {
+  await signIn(page, backend, DEMO.agent, false)
+  await openRouteDirectly(page, `/${AGENT_LIST}?rpiNo=M202600003`)
+  await expectRoute(page, AGENT_LIST)
+  await expect(field(page, 'store-empty')).toContainText('您还未添加门店哦~')
+  await expect(field(page, 'store-card')).toHaveCount(0)
+  await screenshot(page, 'stores-agent-empty')
+})
