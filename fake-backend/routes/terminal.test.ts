@@ -215,3 +215,101 @@ describe('speakers and printers of the demo merchant', () => {
     expect(params.some((p: string) => p.includes('"token"'))).toBe(true)
   })
 })
+
+describe('adding speakers and printers', () => {
+  const speakerBody = (card: string, over: Record<string, unknown> = {}) => ({
+    rpiNo: 'M202600001',
+    rptNo: '19',
+    qrCode: card,
+    rsSn: 'YX01',
+    rpsNo: 'S1901',
+    rpsName: '智联音箱',
+    rpmNo: 'S1901M1',
+    rpmName: '智联音箱 19-1型',
+    SIM: '898601',
+    rtPara: '{"SIM":"898601"}',
+    rtName: '前台音响',
+    storeName: '',
+    rpstName: '',
+    industryName: '',
+    ...over,
+  })
+  const printerBody = (over: Record<string, unknown> = {}) => ({
+    ...speakerBody(''),
+    rptNo: '17',
+    rsSn: 'DY01',
+    rpsNo: 'S1701',
+    rpmNo: 'S1701M1',
+    SIM: '898601',
+    token: 'tk9',
+    rtPara: '{"SIM":"898601","token":"tk9"}',
+    copy: 3,
+    joint: 2,
+    ...over,
+  })
+
+  async function firstCard(as: ReturnType<typeof setup>['as']) {
+    const cards = await as(AGENT).get(
+      `${T}/listV2?rptNo=15&rpiNo=M202600001&type=0&eqType=1&current=1&size=1`,
+    )
+    return cards.data.records[0].rsSn as string
+  }
+
+  it.each([
+    [
+      'a speaker without its SIM',
+      (card: string) => speakerBody(card, { SIM: '', rtPara: '{}' }),
+      'SIM卡号不能为空',
+    ],
+    ['a SIM with a hyphen', (card: string) => speakerBody(card, { SIM: '8986-01' }), 'SIM卡号不正确'],
+    [
+      'an rtPara that disagrees',
+      (card: string) => speakerBody(card, { rtPara: '{"SIM":"1"}' }),
+      '设备参数不正确',
+    ],
+    [
+      'an rtPara that does not parse',
+      (card: string) => speakerBody(card, { rtPara: '{"SIM"' }),
+      '设备参数不正确',
+    ],
+    ['an unknown card', () => speakerBody('QR0000'), '二维码编号不存在'],
+    [
+      'a printer token with a space',
+      () => printerBody({ token: 'tk 9', rtPara: '{"SIM":"898601","token":"tk 9"}' }),
+      '密钥不正确',
+    ],
+    ['four copies', () => printerBody({ copy: 4 }), '份数不正确'],
+    ['no parts', () => printerBody({ joint: 0 }), '联数不正确'],
+  ])('refuses %s', async (_, body, msg) => {
+    const { as } = setup()
+    const card = await firstCard(as)
+    const res = await as(AGENT).post(`${T}/submitV2`, body(card))
+    expect(res).toMatchObject({ code: 400, msg })
+  })
+
+  it('adds a speaker on a card and a printer with its copies; the details read them back', async () => {
+    const { as } = setup()
+    const card = await firstCard(as)
+    for (const body of [speakerBody(card), printerBody()])
+      expect(await as(AGENT).post(`${T}/submitV2`, body)).toMatchObject({ code: 200, msg: '添加成功' })
+    const printers = await as(AGENT).get(
+      `${T}/listV2?rptNo=17&rpiNo=M202600001&type=0&eqType=0&current=1&size=10`,
+    )
+    const added = await as(AGENT).get(`${T}/detailV2?id=${printers.data.records[0].id}`)
+    expect(added.data).toMatchObject({
+      rsSn: 'DY01',
+      copy: 3,
+      joint: 2,
+      rtPara: '{"SIM":"898601","token":"tk9"}',
+    })
+  })
+
+  it('looks a speaker up by its serial number and by its card code', async () => {
+    const { as } = setup()
+    const bySn = await as(AGENT).get(`${T}/queryStoreBySn?rsSn=${STOCK_SNS.speaker}&queryType=1`)
+    expect(bySn.data).toMatchObject({ rsSn: STOCK_SNS.speaker, rpmNo: 'S1901M1', cardCode: '89860120260001' })
+    const byCard = await as(AGENT).get(`${T}/queryStoreBySn?rsSn=${await firstCard(as)}&queryType=2`)
+    expect(byCard.data).toEqual(bySn.data)
+    expect((await as(AGENT).get(`${T}/queryStoreBySn?rsSn=NOPE&queryType=1`)).data).toEqual({})
+  })
+})

@@ -80,6 +80,67 @@ function maySee(db: Db, user: User, device: DeviceSeed): boolean {
   return true
 }
 
+const CODE_PATTERN = /^[A-Za-z0-9]+$/
+
+/** A model's parameters; none for an empty definition or one that does not parse. */
+function modelParams(romParam: string): { key: string; name: string }[] {
+  try {
+    const parsed: unknown = JSON.parse(romParam)
+    if (!Array.isArray(parsed)) return []
+    return parsed
+      .filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null)
+      .map((p) => ({ key: text(p.key), name: text(p.name) }))
+      .filter((p) => p.key)
+  } catch {
+    return []
+  }
+}
+
+/**
+ * What a speaker or printer adds to its record, or the refusal: every parameter value of the model (letters and
+ * digits for "SIM" and the printer's "token"), an `rtPara` that parses and agrees, the printer's copies 1–3 and
+ * parts 1–2, and the speaker's table card among the merchant's.
+ */
+function peripheralFields(
+  data: ReturnType<typeof terminalData>,
+  rpiNo: string,
+  rptNo: string,
+  romParam: string,
+  body: Record<string, unknown>,
+): Partial<DeviceSeed> | string {
+  const params = modelParams(romParam).filter((p) => !(rptNo === '19' && p.key === 'token'))
+  for (const { key, name } of params) {
+    const value = text(body[key])
+    if (!value) return `${name}不能为空`
+    if ((key === 'SIM' || key === 'token') && !CODE_PATTERN.test(value)) return `${name}不正确`
+  }
+  let rtPara = ''
+  if (params.length) {
+    let values: unknown
+    try {
+      values = JSON.parse(text(body.rtPara))
+    } catch {
+      return '设备参数不正确'
+    }
+    if (typeof values !== 'object' || values === null || Array.isArray(values)) return '设备参数不正确'
+    const given = values as Record<string, unknown>
+    if (params.some(({ key }) => given[key] !== text(body[key]))) return '设备参数不正确'
+    rtPara = text(body.rtPara)
+  }
+  const fields: Partial<DeviceSeed> = { rtPara, storeNum: text(body.storeNo) ? 1 : 0, qrCodeNum: 0 }
+  if (rptNo === '17') {
+    const copy = Number(body.copy ?? 1)
+    const joint = Number(body.joint ?? 1)
+    if (!Number.isInteger(copy) || copy < 1 || copy > 3) return '份数不正确'
+    if (!Number.isInteger(joint) || joint < 1 || joint > 2) return '联数不正确'
+    return { ...fields, copy, joint }
+  }
+  const qrCode = text(body.qrCode)
+  if (!data.devices.some((d) => d.rptNo === '15' && d.rsSn === qrCode && d.rpiNo === rpiNo))
+    return '二维码编号不存在'
+  return { ...fields, qrCodeNum: 1 }
+}
+
 /** The devices of a list request: filtered by type and by the owner keys the query carries. */
 function listDevices(db: Db, c: FakeContext): DeviceSeed[] | string {
   const user = currentUser(c)
@@ -227,7 +288,15 @@ export function register(app: FakeApp, db: Db): void {
     if (!model) return fail(c, '终端型号与供应商不匹配')
     const rtName = text(body.rtName).trim()
     if (!rtName) return fail(c, '终端简称不能为空')
-    const placement = placementOf(db, rpiNo, body)
+    const peripheral = rptNo === '17' || rptNo === '19'
+    const extra = peripheral ? peripheralFields(data, rpiNo, rptNo, model.romParam, body) : {}
+    if (typeof extra === 'string') return fail(c, extra)
+    // A speaker or printer names a cashier without a belong type.
+    const placement = placementOf(
+      db,
+      rpiNo,
+      peripheral && text(body.rpstNo) ? { ...body, belongType: 1 } : body,
+    )
     if (typeof placement === 'string') return fail(c, placement)
     const supplier = data.suppliers.find((s) => s.rpsNo === model.rpsNo)!
     const n = data.devices.length + 1
@@ -248,6 +317,7 @@ export function register(app: FakeApp, db: Db): void {
       createTime: nowText(),
       isOnName: '未激活',
       industryName: '',
+      ...extra,
     }
     // The newest device heads the lists.
     data.devices.unshift(device)
@@ -306,6 +376,17 @@ export function register(app: FakeApp, db: Db): void {
       .map((s) => storeView(db, s))
     return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
   }
+  app.get(`${TERMINAL}/queryStoreBySn`, auth, (c) => {
+    const rsSn = text(c.req.query('rsSn'))
+    const byCard = text(c.req.query('queryType')) === '2'
+    const known = terminalData(db).stock.find((s) =>
+      byCard ? Boolean(s.qrCode) && s.qrCode === rsSn : s.rptNo === '19' && s.rsSn === rsSn,
+    )
+    if (!known) return ok(c, {})
+    const { rpsNo, rpsName, rpmNo, rpmName } = known
+    return ok(c, { rsSn: known.rsSn, rpsNo, rpsName, rpmNo, rpmName, cardCode: known.cardCode ?? '' })
+  })
+
   app.get('/zq-app/app/posStore/pos_store/listV2', auth, storeRows)
   app.get('/zq-app/app/posStore/pos_store/listStoreV2', auth, storeRows)
 

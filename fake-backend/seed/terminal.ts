@@ -91,6 +91,9 @@ export interface StockSeed {
   rpsName: string
   rpmNo: string
   rpmName: string
+  /** Speakers: the SIM card number the look-up gives, and the table card code it also answers to. */
+  cardCode?: string
+  qrCode?: string
 }
 
 export interface TerminalData {
@@ -124,10 +127,15 @@ export const TYPE_NAMES: Record<string, string> = {
 }
 
 /** Serial numbers in stock that the add forms' look-up answers; none of them is bound in the seed. */
+/** The SIM card number the look-up gives for the speaker in stock. */
+export const SPEAKER_CARD_CODE = '89860120260001'
+
 export const STOCK_SNS = {
   smart: 'ZN8800123456',
   pos: 'CT6600123456',
   scanCode: 'SM5500123456',
+  speaker: 'YX7700123456',
+  printer: 'DY9900123456',
 } as const
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
@@ -400,6 +408,12 @@ export function seedTerminal(): TerminalData {
     stockRow('ZN8800123457', '24', 'S2401M1'),
     stockRow(STOCK_SNS.pos, '20', 'S2001M2'),
     stockRow(STOCK_SNS.scanCode, '23', 'S2302M1'),
+    {
+      ...stockRow(STOCK_SNS.speaker, '19', 'S1901M1'),
+      cardCode: SPEAKER_CARD_CODE,
+      qrCode: devices.find((d) => d.rpiNo === STAFF_MERCHANT && d.rptNo === '15')!.rsSn,
+    },
+    stockRow(STOCK_SNS.printer, '17', 'S1701M1'),
   ]
   return { ...data, members: members(), devices, stock }
 }
