@@ -1,15 +1,40 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the sent bodies are read loosely: each test states the fields it expects */
 // Change orders of a merchant against the stand-in: from the merchant details to the kind chooser, the
 // change records with their states and paging, and an order's before/after view.
+import { join } from 'node:path'
+
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, topPage } from './app.ts'
+import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, toast, topPage } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
 
 const DETAILS_ROUTE = 'pages/merchant/information/merchantDetails'
 const SORT_ROUTE = 'pages/merchant/alter/alterSort'
 const RECORD_ROUTE = 'pages/merchant/alter/alterRecord'
 const ALTER_DETAILS_ROUTE = 'pages/merchant/alter/alterDetails'
-const LIST_PATH = '/zq-app/app/merrecord/mer_change_record/list'
+const ORDER_ROUTE = 'pages/merchant/alter/alterOrder'
+const RECORD = '/zq-app/app/merrecord/mer_change_record'
+const LIST_PATH = `${RECORD}/list`
+const PHOTO = join(import.meta.dirname, 'assets', 'avatar.png')
+
+/** Picks the row named `search` in the open list picker: a tap on the row turns the wheel to it. */
+async function pick(page: Page, search: string) {
+  const popup = page.locator('.list-picker:visible')
+  await popup.locator('.van-picker-column__item', { hasText: search }).dispatchEvent('click')
+  await expect(async () => {
+    await popup.locator('.list-picker__confirm').click()
+    await expect(popup).toHaveCount(0, { timeout: 500 })
+  }).toPass()
+}
+
+/** Chooses the application picture for its tile. */
+async function uploadPicture(page: Page) {
+  const { readFile } = await import('node:fs/promises')
+  const buffer = await readFile(PHOTO)
+  await topPage(page)
+    .locator('[data-tile="changeApplyPic"] input[type="file"]')
+    .setInputFiles({ name: 'apply.png', mimeType: 'image/png', buffer })
+}
 
 /** Signs the agent in and opens the change kinds of M202600001 from its details. */
 async function openKinds(page: Page) {
@@ -119,4 +144,122 @@ test('an account order shows the old and new account; a failed load says so and 
     /1\d{10}\s*13712345678/,
   )
   await expect(field(page, 'details-failed')).toHaveCount(0)
+})
+
+test('a rate change on a rate-type channel: rates wait for the type, a low rate is warned, the order is sent', async ({
+  page,
+  backend,
+}) => {
+  await openKinds(page)
+  await field(page, 'kind-2').click()
+  await expectRoute(page, ORDER_ROUTE)
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('费率变更')
+  await field(page, 'aisle-pick').click()
+  await pick(page, '汇通收单')
+  // No rates until a rate type is picked; that load carries it.
+  await expect(field(page, 'rate-change')).toHaveCount(0)
+  expect(await backend.requests(`${RECORD}/detailRecordPlus`)).toHaveLength(0)
+  await field(page, 'rate-type-pick').click()
+  await pick(page, '优惠费率')
+  await expect(field(page, 'rate-change')).toBeVisible()
+  expect((await backend.requests(`${RECORD}/detailRecordPlus`)).at(-1)?.query).toMatchObject({
+    aisleCode: 'A0000040',
+    rateType: '2',
+  })
+  const debit = field(page, 'rate-2').locator('input')
+  await debit.fill('0.5')
+  await debit.blur()
+  await expect(toast(page)).toHaveText('银联 | 借记卡费率不能低于最低值：0.6')
+  await expect(debit).toHaveValue('0.5')
+  // This channel asks for the application picture.
+  await field(page, 'submit').click()
+  await expect(field(page, 'picture-error')).toHaveText('请上传变更申请图片')
+  await uploadPicture(page)
+  await expect(topPage(page).locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(field(page, 'picture-error')).toHaveCount(0)
+  await field(page, 'remark').locator('textarea').fill('调整借记卡费率')
+  await screenshot(page, 'alter-order-rate')
+  await field(page, 'submit').click()
+  await expect(toast(page)).toHaveText('变更信息已提交!')
+  await expectRoute(page, SORT_ROUTE)
+  const sent = (await backend.requests(`${RECORD}/insertMerChangePlus`)).at(-1)?.body as Record<string, any>
+  expect(sent.rateDTO.vo[0]).toMatchObject({ debitRate: '0.5', wxRate: '0.36' })
+  expect([sent.rateType, sent.rateTypeName, sent.changeRemark]).toEqual(['2', '优惠费率', '调整借记卡费率'])
+  await field(page, 'open-records').click()
+  await expectRoute(page, RECORD_ROUTE)
+  const top = field(page, 'record-card').first()
+  await expect(top).toContainText('待审核')
+  await top.locator('[data-test="record-details"]').click()
+  await expectRoute(page, ALTER_DETAILS_ROUTE)
+  await expect(field(page, 'rate-view').locator('[data-test="alter-row"]').nth(2)).toHaveText(
+    /借记卡费率\s*0\.58\s*0\.5/,
+  )
+  await expect(field(page, 'details-picture')).toHaveCount(1)
+})
+
+test('a login-account change refuses an empty account; a cycle change elsewhere is not supported', async ({
+  page,
+  backend,
+}) => {
+  await openKinds(page)
+  await field(page, 'kind-3').click()
+  await expectRoute(page, ORDER_ROUTE)
+  await expect(field(page, 'aisle-pick')).toHaveCount(0)
+  await expect(field(page, 'remark-card')).toHaveCount(0)
+  await expect(field(page, 'account-change').locator('input').first()).toHaveValue(/^1\d{10}$/)
+  await field(page, 'submit').click()
+  await expect(field(page, 'account-change')).toContainText('请输入变更后登录账户')
+  expect(await backend.requests(`${RECORD}/insertMerChangePlus`)).toHaveLength(0)
+  await field(page, 'new-account').locator('input').fill('13712340000')
+  await expect(field(page, 'account-change')).not.toContainText('请输入变更后登录账户')
+  await field(page, 'submit').click()
+  await expect(toast(page)).toHaveText('变更信息已提交!')
+  await expectRoute(page, SORT_ROUTE)
+  await field(page, 'kind-4').click()
+  await expectRoute(page, ORDER_ROUTE)
+  await field(page, 'aisle-pick').click()
+  await pick(page, '星联支付')
+  await expect(toast(page)).toHaveText('该通道暂不支持！')
+  await expect(field(page, 'aisle-pick').locator('input')).toHaveValue('星联支付')
+  await expect(field(page, 'mer-set')).toHaveCount(0)
+  await field(page, 'aisle-pick').click()
+  await pick(page, '银联商务')
+  await field(page, 'submit').click()
+  await expect(field(page, 'mer-set')).toContainText('请选择变更后内容')
+  await field(page, 'settle-pick').click()
+  await pick(page, 'D+0')
+  await field(page, 'submit').click()
+  await expect(toast(page)).toHaveText('变更信息已提交!')
+  const sent = (await backend.requests(`${RECORD}/insertMerChangePlus`)).at(-1)?.body as Record<string, any>
+  expect(sent.merChangeSettleDto).toMatchObject({ changeSettleFlag: 'D0', changeSettleName: 'D+0 实时结算' })
+  expect(sent.oldMerChangeSettleDto.changeSettleFlag).toBe('')
+})
+
+test('a returned rate order is corrected through "编 辑" and goes back into review', async ({
+  page,
+  backend,
+}) => {
+  await openKinds(page)
+  await field(page, 'open-records').click()
+  await expectRoute(page, RECORD_ROUTE)
+  const returned = field(page, 'record-card').filter({ hasText: '费率变更' }).filter({ hasText: '审核驳回' })
+  const changeNo = (await returned.textContent())!.match(/BG\d+/)![0]
+  await returned.locator('[data-test="record-edit"]').click()
+  await expectRoute(page, ORDER_ROUTE)
+  await expect(field(page, 'aisle-pick').locator('input')).toHaveValue('汇通收单')
+  // A channel picked again in a correction loads a fresh record, still naming the order.
+  await field(page, 'aisle-pick').click()
+  await pick(page, '星联支付')
+  await expect(field(page, 'rate-change')).toBeVisible()
+  await field(page, 'rate-0').locator('input').fill('0.42')
+  await uploadPicture(page)
+  await expect(topPage(page).locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(topPage(page).locator('.van-uploader__mask')).toHaveCount(0)
+  await field(page, 'submit').click()
+  await expect(toast(page)).toHaveText('变更信息已提交!')
+  await expectRoute(page, RECORD_ROUTE)
+  const sent = (await backend.requests(`${RECORD}/updateMerRecord`)).at(-1)?.body as Record<string, any>
+  expect([sent.changeNo, sent.aisleCode]).toEqual([changeNo, 'A0000010'])
+  await expect(field(page, 'record-card').first()).toContainText(changeNo)
+  await expect(field(page, 'record-card').first()).toContainText('待审核')
 })
