@@ -13,7 +13,9 @@ import {
   toast,
   topPage,
 } from './app.ts'
+import { seedTerminal, STOCK_SNS } from '../fake-backend/seed/terminal.ts'
 import { type Backend, DEMO, expect, screenshot, test } from './fixtures.ts'
+import { blankPicture, qrPicture } from './qrPicture.ts'
 
 const GROUP_OWNER = '13900000003'
 const MER_OVERVIEW = 'pages/merTerminals/merTerminal/equipment'
@@ -521,5 +523,79 @@ test.describe('speakers and printers', () => {
     await expect(field(page, 'detail-联数').locator('[data-test="detail-value"]')).toHaveText(/^[12]$/)
     await expect(field(page, 'binding-manage')).toHaveCount(2)
     await screenshot(page, 'terminal-12-owner-printer-details')
+  })
+})
+
+/** Starts a scan with the field's icon and hands the scanner's album button `picture`. */
+async function scanPicture(page: Page, icon: string, picture: ReturnType<typeof blankPicture>) {
+  await field(page, icon).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.platform-scanner button', { hasText: '相册' }).click()
+  await (await chooser).setFiles(picture)
+  await expect(page.locator('.platform-scanner')).toHaveCount(0)
+}
+
+const inputOf = (page: Page, name: string) => field(page, name).locator('input')
+
+test.describe('speaker and printer add forms', () => {
+  test('the agent adds a printer from its label picture with three copies; the list shows it', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, DEMO.agent, false)
+    await openAgentOverview(page, 'M202600001')
+    await expectRoute(page, AGENT_OVERVIEW)
+    await field(page, 'type-17').click()
+    await expectRoute(page, 'pages/terminal/equipment/printer/printer')
+    await field(page, 'device-add').click()
+    await expectRoute(page, 'pages/terminal/equipment/printer/addPrinter')
+    await scanPicture(
+      page,
+      'scan-sn',
+      qrPicture(JSON.stringify({ machineCode: STOCK_SNS.printer, msign: 'tk9' })),
+    )
+    await expect(inputOf(page, 'add-sn')).toHaveValue(STOCK_SNS.printer)
+    await field(page, 'add-brand').click()
+    await pickFromList(page, '易联云')
+    await field(page, 'add-model').click()
+    await pickFromList(page, '易联云 17-1型')
+    await expect(inputOf(page, 'add-param-token')).toHaveValue('tk9')
+    await inputOf(page, 'add-param-SIM').fill('898601')
+    await inputOf(page, 'add-name').fill('收银台打印机')
+    const plus = field(page, 'add-copy').locator('.van-stepper__plus')
+    await plus.click()
+    await plus.click()
+    await expect(plus).toBeDisabled()
+    await expect(field(page, 'add-copy').locator('input')).toHaveValue('3')
+    await screenshot(page, 'terminal-13-agent-add-printer')
+    await field(page, 'add-submit').click()
+    await expect(toast(page)).toHaveText('添加成功')
+    await expectRoute(page, 'pages/terminal/equipment/printer/printer')
+    await expect(field(page, 'device-card').first().locator('[data-test="device-title"]')).toHaveText(
+      `设备编号：${STOCK_SNS.printer}`,
+    )
+  })
+
+  test('the speaker form fills by the card label’s look-up and refuses pictures and labels it cannot read', async ({
+    page,
+    backend,
+  }) => {
+    const card = seedTerminal().devices.find((d) => d.rpiNo === 'M202600001' && d.rptNo === '15')!.rsSn
+    await signIn(page, backend, DEMO.agent, false)
+    await openRouteDirectly(page, 'pages/terminal/equipment/sound/addSound?rpiNo=M202600001&rptNo=19')
+    await scanPicture(page, 'scan-qrcode', blankPicture())
+    await expect(toast(page)).toHaveText('扫码失败，请重新扫码！')
+    await scanPicture(page, 'scan-qrcode', qrPicture(card))
+    await expect(toast(page)).toHaveText('请扫正确二维码！')
+    await expect(inputOf(page, 'add-qrcode')).toHaveValue('')
+
+    await scanPicture(page, 'scan-qrcode', qrPicture(`https://q.example/pay?code=${card}`))
+    await expect(inputOf(page, 'add-qrcode')).toHaveValue(card)
+    await expect(inputOf(page, 'add-sn')).toHaveValue(STOCK_SNS.speaker)
+    await expect(inputOf(page, 'add-brand')).toHaveValue('智联音箱')
+    await expect(inputOf(page, 'add-model')).toHaveValue('智联音箱 19-1型')
+    await expect(inputOf(page, 'add-param-SIM')).toHaveValue('89860120260001')
+    await expect(field(page, 'add-param-token')).toHaveCount(0)
+    await screenshot(page, 'terminal-14-agent-add-speaker')
   })
 })
