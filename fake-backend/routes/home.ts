@@ -7,6 +7,7 @@ import { currentUser, fail, ok, page, requireAuth, text, type FakeApp, type Fake
 import { seedHome, STAFF_MERCHANT, type HomeData, type MerchantSeed } from '../seed/home.ts'
 import { fileLink } from './files.ts'
 import { pendingSignOffs } from './inventory.ts'
+import { money, walletData } from './wallet.ts'
 
 const NOT_ALLOWED = '无权访问'
 const QR_MODULES = 25
@@ -122,7 +123,9 @@ export function register(app: FakeApp, db: Db): void {
   app.get(
     '/zq-app/app/serviceInfo/service_info/baseInfo',
     auth,
-    (c) => agentOnly(c) ?? ok(c, homeData(db).profile),
+    // The balance is the wallet's, so a withdrawal shows on the mine tab too.
+    (c) =>
+      agentOnly(c) ?? ok(c, { ...homeData(db).profile, balance: Number(money(walletData(db).balanceCents)) }),
   )
 
   app.get('/zq-app/app/serviceCoupon/statistics', auth, (c) => {

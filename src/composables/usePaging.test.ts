@@ -163,3 +163,32 @@ describe('usePaging', () => {
     expect(backend.asked.map(([page]) => page)).toEqual([1, 2])
   })
 })
+
+describe('usePaging asking at every bottom', () => {
+  it('asks past the last page, and an empty or failed page is asked again rather than skipped', async () => {
+    const fail = new Set<number>()
+    const backend = rowsBackend(10, { fail })
+    const paging = usePaging({ fetchPage: backend.fetchPage, everyBottom: true })
+    await paging.refresh()
+    // Exactly 10 rows: the bottom still asks page 2, whose empty reply leaves the 10 rows.
+    expect(await paging.nextPage()).toBe(false)
+    expect(await paging.nextPage()).toBe(false)
+    expect(paging.list.value).toHaveLength(10)
+    fail.add(2)
+    expect(await paging.nextPage()).toBe(false)
+    expect(backend.asked.map(([current]) => current)).toEqual([1, 2, 2, 2])
+    expect(paging.paging.currentPage).toBe(1)
+  })
+
+  it('appends a page that came back with rows even when the total says there is none', async () => {
+    const paging = usePaging<number>({
+      everyBottom: true,
+      fetchPage: async (current) => ({ records: current < 3 ? [current] : [], total: 'x' }),
+    })
+    await paging.refresh()
+    expect(await paging.nextPage()).toBe(true)
+    expect(await paging.nextPage()).toBe(false)
+    expect(paging.list.value).toEqual([1, 2])
+    expect(paging.paging.currentPage).toBe(2)
+  })
+})

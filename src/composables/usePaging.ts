@@ -30,6 +30,12 @@ export interface UsePagingOptions<T> {
    * then stays as it was); rejects when the request failed.
    */
   fetchPage: (current: number, size: number) => Promise<PageSlice<T> | undefined>
+  /**
+   * Ask the next page at every bottom arrival without consulting the page count (lists whose back end sends
+   * no trustworthy total). The page number stays raised only when that page came back with rows, so a failed
+   * or empty page is asked again at the next arrival instead of being skipped for good.
+   */
+  everyBottom?: boolean
 }
 
 /** Pages over all rows: the total divided by the page size, raised to the next whole number. */
@@ -65,6 +71,7 @@ export function usePaging<T>(options: UsePagingOptions<T>) {
 
   // A reply that arrives after a newer load started (a pull-down during a further page) is dropped.
   let sequence = 0
+  let lastRowCount = 0
 
   type Outcome = 'applied' | 'unchanged' | 'superseded'
 
@@ -84,6 +91,7 @@ export function usePaging<T>(options: UsePagingOptions<T>) {
     status.value = 'idle'
     if (!slice) return 'unchanged'
     const rows = Array.isArray(slice.records) ? slice.records : []
+    lastRowCount = rows.length
     paging.total = countOf(slice.total)
     loaded.value = true
     if (mode === 'data') list.value = rows
@@ -104,9 +112,13 @@ export function usePaging<T>(options: UsePagingOptions<T>) {
 
   /** The next page, appended, while the page count exceeds the current page; otherwise nothing. */
   async function nextPage(): Promise<boolean> {
-    if (status.value === 'loading' || !hasMore.value) return false
+    if (status.value === 'loading' || (!options.everyBottom && !hasMore.value)) return false
     paging.currentPage += 1
     const outcome = await loadPage('concat')
+    if (options.everyBottom && outcome === 'applied' && lastRowCount === 0) {
+      paging.currentPage -= 1
+      return false
+    }
     if (outcome === 'unchanged') {
       // A page that did not arrive is asked for again at the next bottom, not skipped. A reply without a
       // page counts as one that did not arrive: a list still at its bottom would otherwise ask again at once,

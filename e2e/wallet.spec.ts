@@ -1,0 +1,126 @@
+// The agent's wallet: a withdrawal from the mine tab to the result page and back, the balance and the records
+// it changes, and the time-window popup when withdrawals are not taken now.
+import type { Page } from '@playwright/test'
+
+import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, toast, topPage } from './app.ts'
+import { DEMO, expect, screenshot, test } from './fixtures.ts'
+
+const MINE = 'pages/tabBar/mine/mine'
+const WALLET = 'pages/wallet/wallet/wallet'
+const WITHDRAW = 'pages/wallet/withdraw/withdraw'
+const APPLIED = 'pages/wallet/withdraw/applyWithdraw'
+const RECORDS = 'pages/wallet/withdraw/withdrawList'
+const BANK = 'pages/wallet/withdraw/bank'
+
+async function openWallet(page: Page) {
+  await openApp(page)
+  await submitSignIn(page, DEMO.agent, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+  await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expectRoute(page, MINE)
+  await field(page, 'withdraw').click()
+  await expectRoute(page, WALLET)
+  await expect(field(page, 'balance')).toHaveText('12860.50')
+}
+
+async function openWithdraw(page: Page) {
+  await openWallet(page)
+  await field(page, 'withdraw').click()
+  await expectRoute(page, WITHDRAW)
+  await expect(field(page, 'tip')).toHaveText('可提金额 ¥12860.50')
+}
+
+async function typeAmount(page: Page, amount: string) {
+  const input = field(page, 'amount').locator('input')
+  await input.fill(amount)
+  await input.blur()
+}
+
+test.describe('withdrawal', () => {
+  test('withdraw 100.00: priced, submitted, the form emptied, balance and records follow', async ({ page }) => {
+    await openWithdraw(page)
+    await screenshot(page, 'wallet-withdraw-empty')
+    await expect(field(page, 'card')).toContainText('北京岱衡科技有限公司（110906123410802）')
+    await expect(field(page, 'submit')).toBeDisabled()
+
+    await typeAmount(page, '100')
+    await expect(field(page, 'amount').locator('input')).toHaveValue('100.00')
+    await expect(field(page, 'rateFee')).toHaveText('¥ 6.00')
+    await expect(field(page, 'onceFee')).toHaveText('¥ 2.00')
+    await expect(field(page, 'trueAmount')).toHaveText('¥ 92.00')
+    await expect(field(page, 'submit')).toBeDisabled()
+    await field(page, 'agreement').click()
+    await expect(field(page, 'submit')).toBeEnabled()
+    await screenshot(page, 'wallet-withdraw-filled')
+    // A burst of taps sends one withdrawal.
+    await field(page, 'submit').click()
+    await field(page, 'submit').click({ force: true }).catch(() => undefined)
+    await expectRoute(page, APPLIED)
+    await expect(topPage(page)).toContainText('您已提交提现申请，请耐心等待到账')
+    await screenshot(page, 'wallet-applied')
+    await topPage(page).getByRole('button', { name: '确 定' }).click()
+
+    await expectRoute(page, WITHDRAW)
+    await expect(field(page, 'amount').locator('input')).toHaveValue('')
+    await expect(field(page, 'agreement')).toHaveAttribute('aria-checked', 'false')
+    await expect(field(page, 'submit')).toBeDisabled()
+    await expect(field(page, 'tip')).toHaveText('可提金额 ¥12760.50')
+    await expect(field(page, 'trueAmount')).toHaveText('¥ 0')
+
+    await page.goBack()
+    await expectRoute(page, WALLET)
+    await expect(field(page, 'balance')).toHaveText('12760.50')
+    await field(page, 'records').click()
+    await expectRoute(page, RECORDS)
+    const first = field(page, 'row').first()
+    await expect(first).toContainText('100.00')
+    await expect(first.locator('[data-test="status"]')).toHaveText('审核中')
+    await expect(field(page, 'row')).toHaveCount(10)
+    await screenshot(page, 'wallet-records')
+    await field(page, 'list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(field(page, 'row')).toHaveCount(20)
+  })
+
+  test('the rules of the amount field and "全部提现"', async ({ page }) => {
+    await openWithdraw(page)
+    await typeAmount(page, '0.29')
+    await expect(field(page, 'amount').locator('input')).toHaveValue('0.29')
+    await expect(field(page, 'tip')).toHaveText('提现金额，不能少于10.00元')
+    await field(page, 'all').click()
+    await expect(field(page, 'amount').locator('input')).toHaveValue('12860.50')
+    // The red tip stays until the field next loses focus.
+    await expect(field(page, 'tip')).toHaveText('提现金额，不能少于10.00元')
+    await typeAmount(page, '99999')
+    await expect(field(page, 'amount').locator('input')).toHaveValue('12860.50')
+    await expect(field(page, 'tip')).toHaveText('可提金额 ¥12860.50')
+    await typeAmount(page, '12.345')
+    await expect(field(page, 'amount').locator('input')).toHaveValue('12.34')
+  })
+
+  test('outside the time window the popup shows it and the button is usable again', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__fake/wallet/window', { data: { open: false } })
+    await openWithdraw(page)
+    await typeAmount(page, '100')
+    await field(page, 'agreement').click()
+    await field(page, 'submit').click()
+    const popup = page.locator('.van-popup:visible')
+    await expect(popup).toContainText('请于提现时间段发起提现:')
+    await expect(popup).toContainText('每月1日至25日')
+    await expect(popup).toContainText('09:00-18:00')
+    await screenshot(page, 'wallet-window')
+    await expect(field(page, 'submit')).toBeEnabled()
+    await expect(toast(page)).toHaveCount(0)
+  })
+
+  test('the card page shows the settlement card', async ({ page }) => {
+    await openWithdraw(page)
+    await field(page, 'card').click()
+    await expectRoute(page, BANK)
+    await expect(field(page, 'card')).toContainText('招商银行北京分行营业部')
+    await expect(field(page, 'card')).toContainText('110906123410802')
+    await screenshot(page, 'wallet-bank')
+  })
+})
