@@ -11,6 +11,7 @@ const WITHDRAW = 'pages/wallet/withdraw/withdraw'
 const APPLIED = 'pages/wallet/withdraw/applyWithdraw'
 const RECORDS = 'pages/wallet/withdraw/withdrawList'
 const BANK = 'pages/wallet/withdraw/bank'
+const WITHDRAWAL = '/zq-app/app/oemWithdrawal/oem_withdrawal'
 
 async function openWallet(page: Page) {
   await openApp(page)
@@ -21,6 +22,8 @@ async function openWallet(page: Page) {
   await field(page, 'withdraw').click()
   await expectRoute(page, WALLET)
   await expect(field(page, 'balance')).toHaveText('12860.50')
+  await expect(field(page, 'invoices')).toHaveText('发票管理')
+  await screenshot(page, 'wallet-home')
 }
 
 async function openWithdraw(page: Page) {
@@ -37,7 +40,10 @@ async function typeAmount(page: Page, amount: string) {
 }
 
 test.describe('withdrawal', () => {
-  test('withdraw 100.00: priced, submitted, the form emptied, balance and records follow', async ({ page }) => {
+  test('withdraw 100.00: priced, submitted, the form emptied, balance and records follow', async ({
+    page,
+    backend,
+  }) => {
     await openWithdraw(page)
     await screenshot(page, 'wallet-withdraw-empty')
     await expect(field(page, 'card')).toContainText('北京岱衡科技有限公司（110906123410802）')
@@ -53,9 +59,13 @@ test.describe('withdrawal', () => {
     await expect(field(page, 'submit')).toBeEnabled()
     await screenshot(page, 'wallet-withdraw-filled')
     // A burst of taps sends one withdrawal.
-    await field(page, 'submit').click()
-    await field(page, 'submit').click({ force: true }).catch(() => undefined)
+    await field(page, 'submit').evaluate((button: { click(): void }) => {
+      button.click()
+      button.click()
+      button.click()
+    })
     await expectRoute(page, APPLIED)
+    expect(await backend.requests(`${WITHDRAWAL}/withdraw`)).toHaveLength(1)
     await expect(topPage(page)).toContainText('您已提交提现申请，请耐心等待到账')
     await screenshot(page, 'wallet-applied')
     await topPage(page).getByRole('button', { name: '确 定' }).click()

@@ -39,6 +39,11 @@ export function parseCents(value: string): number | undefined {
   return Number(whole) * 100 + Number((fraction + '00').slice(0, 2))
 }
 
+/** A six-digit serial of a kind, from 1 after each reset. */
+function serial(db: Db, kind: string): string {
+  return nextId(db, kind).slice(kind.length).padStart(6, '0')
+}
+
 function agentOnly(c: FakeContext) {
   return c.get('user').userType === 'service' ? undefined : fail(c, '无权访问', 403)
 }
@@ -108,7 +113,7 @@ export function register(app: FakeApp, db: Db): void {
     const now = stamp(new Date())
     wallet.balanceCents -= cents
     wallet.withdrawals.unshift({
-      withdrawCode: nextId(db, 'TX2027'),
+      withdrawCode: `TX2027${serial(db, 'withdrawal')}`,
       withdrawDate: now,
       amountCents: cents,
       rowStatus: 0,
@@ -116,7 +121,7 @@ export function register(app: FakeApp, db: Db): void {
       robReason: '',
     })
     wallet.changes.unshift({
-      id: nextId(db, 'MC2027'),
+      id: `MC2027${serial(db, 'moneyChange')}`,
       amountCents: cents,
       changeType: 2,
       balanceChangeKind: '2',
