@@ -59,10 +59,11 @@ test.describe('withdrawal', () => {
     await expect(field(page, 'submit')).toBeEnabled()
     await screenshot(page, 'wallet-withdraw-filled')
     // A burst of taps sends one withdrawal.
-    await field(page, 'submit').evaluate((button: { click(): void }) => {
-      button.click()
-      button.click()
-      button.click()
+    await field(page, 'submit').evaluate((button) => {
+      const element = button as unknown as { click(): void }
+      element.click()
+      element.click()
+      element.click()
     })
     await expectRoute(page, APPLIED)
     expect(await backend.requests(`${WITHDRAWAL}/withdraw`)).toHaveLength(1)
