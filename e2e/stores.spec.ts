@@ -92,3 +92,49 @@ test('the agent sees the empty state for a merchant without stores', async ({ pa
   await expect(field(page, 'store-card')).toHaveCount(0)
   await screenshot(page, 'stores-agent-empty')
 })
+
+test('the owner reaches the cashiers of a store from its details and switches one off', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend, DEMO.merchantOwner, true)
+  await openRouteDirectly(page, `/${MER_DETAILS}?id=19000001`)
+  await expectRoute(page, MER_DETAILS)
+  await expect(field(page, 'store-name')).toHaveText('岱衡演示商户·旗舰店')
+  await field(page, 'store-count-收银员').click()
+  await expectRoute(page, 'pages/merStore/cashier/cashierManagement')
+  const cards = field(page, 'cashier-card')
+  await expect(cards).toHaveCount(3)
+  await expect(cards.first()).toContainText('C202600001')
+  await expect(cards.first()).toContainText('赵敏')
+  await screenshot(page, 'cashiers-merchant-list')
+  await cards.first().locator('[data-test="cashier-manage"]').click()
+  await expectRoute(page, 'pages/merStore/cashier/cashierDetails')
+  await expect(field(page, 'cashier-name')).toHaveText('赵敏')
+  const enabled = field(page, 'cashier-enabled')
+  await expect(enabled).toHaveAttribute('aria-checked', 'true')
+  await screenshot(page, 'cashiers-merchant-details')
+  await enabled.click()
+  await expect(enabled).toHaveAttribute('aria-checked', 'false')
+  const sent = await backend.requests('/zq-app/app/posStaff/pos_staff/isOnStaffRpi')
+  expect(sent.map((r) => r.body)).toEqual([{ id: '19100001', isOn: 0 }])
+})
+
+test('the store manager lists the cashiers of its store from the home tile', async ({ page, backend }) => {
+  await signIn(page, backend, DEMO.storeManager, true)
+  await topPage(page).getByText('收银员管理', { exact: true }).click()
+  await expectRoute(page, 'pages/merStore/cashier/cashierManagement')
+  await expect(field(page, 'cashier-card')).toHaveCount(3)
+  await expect(topPage(page)).not.toContainText('李晓')
+})
+
+test('the agent sees the empty state for a store without cashiers', async ({ page, backend }) => {
+  await signIn(page, backend, DEMO.agent, false)
+  await openRouteDirectly(page, `/${AGENT_DETAILS}?id=19000003`)
+  await expectRoute(page, AGENT_DETAILS)
+  await expect(field(page, 'store-name')).toHaveText('岱衡演示商户·三里屯快闪店')
+  await field(page, 'store-count-收银员').click()
+  await expectRoute(page, 'pages/merchant/shop/cashierManagement')
+  await expect(field(page, 'cashier-empty')).toContainText('您还未添加收银员哦~')
+  await screenshot(page, 'cashiers-agent-empty')
+})

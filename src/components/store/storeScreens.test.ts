@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { StoreDetailsEntry } from './entries'
-import { useStoreDetails } from './useStoreDetails'
+import { useStoreDetails, useSwitchedDetails } from './useStoreDetails'
 
 const storeApi = vi.hoisted(() => ({ getList: vi.fn(), getDetailByStore: vi.fn(), isOnStore: vi.fn() }))
 const merStoreApi = vi.hoisted(() => ({
@@ -10,10 +10,15 @@ const merStoreApi = vi.hoisted(() => ({
   isOnStore: vi.fn(),
   tuikuan: vi.fn(),
 }))
+const staffApi = vi.hoisted(() => ({ getList: vi.fn() }))
+const merStaffApi = vi.hoisted(() => ({ getList: vi.fn() }))
 vi.mock('@/api/store', () => storeApi)
 vi.mock('@/api/merStore', () => merStoreApi)
+vi.mock('@/api/staff', () => staffApi)
+vi.mock('@/api/merStaff', () => merStaffApi)
 
 const { STORE_DETAILS, STORE_LISTS } = await import('./entries')
+const { CASHIER_LISTS } = await import('./cashierEntries')
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -52,6 +57,27 @@ describe('store list entries', () => {
         true,
       )
     }
+  })
+})
+
+describe('cashier list entries', () => {
+  const owner = { rpiNo: 'M202600001', rpsNo: '13900000001' }
+  it.each([
+    ['agent, page 2', 'agent', 2, 1, [2, 10, 'M202600001', '13900000001', { commonUse: '' }]],
+    ['store manager', 'merchant', 1, 3, [1, 10, { rpiNo: 'M202600001', rpsNo: '13900000001' }]],
+    ['cashier sign-in sends no merchant', 'merchant', 1, 4, [1, 10, { rpiNo: '', rpsNo: '13900000001' }]],
+  ] as const)('%s', async (_, side, current, userMerchantType, args) => {
+    await CASHIER_LISTS[side].fetchPage(current, 10, { ...owner, userMerchantType })
+    const api = side === 'agent' ? staffApi : merStaffApi
+    expect(api.getList).toHaveBeenCalledWith(...args)
+  })
+
+  it.each([
+    ['agent', 'agent', 3, owner],
+    ['merchant type 2', 'merchant', 2, owner],
+    ['merchant store manager', 'merchant', 3, { rpsNo: '13900000001' }],
+  ] as const)('the add form of the %s opens with its own query', (_, side, userMerchantType, expected) => {
+    expect(CASHIER_LISTS[side].addQuery({ ...owner, userMerchantType })).toEqual(expected)
   })
 })
 
@@ -144,5 +170,24 @@ describe('store details', () => {
     expect(details.record.value?.rpsName).toBe('新')
     await details.load('19000001')
     expect(details.record.value?.rpsName).toBe('新')
+  })
+})
+
+describe('cashier details', () => {
+  it('the enable switch means on at 1 and sends isOn 0 to switch off', async () => {
+    const setStatus = vi.fn(async () => reply(null))
+    const details = useSwitchedDetails({
+      fetch: vi.fn(async () => reply({ id: '19100001', isOn: 1, userNo: 'U2' })) as never,
+      statusField: 'isOn',
+      onValue: 1,
+      setStatus: setStatus as never,
+      beforeLoad: { status: 0 },
+    })
+    expect(details.enabled.value).toBe(false)
+    await details.load('19100001')
+    expect(details.enabled.value).toBe(true)
+    await details.setEnabled(false)
+    expect(setStatus).toHaveBeenCalledWith('19100001', 0)
+    expect(details.record.value?.isOn).toBe(0)
   })
 })

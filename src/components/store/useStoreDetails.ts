@@ -4,15 +4,36 @@
 import { computed, ref } from 'vue'
 
 import { useSingleFlight } from '@/composables/useTapGuard'
-import type { storeRecord } from '@/types/store'
+import type { ApiReply } from '@/types/reply'
 import { isRecord } from '@/utils/guards'
 
 import type { StoreDetailsEntry } from './entries'
 
 const succeeded = (res: { data?: { success?: unknown } }) => res.data?.success !== false
 
+/** What differs between a store's and a cashier's details: the enable field and which value means on. */
+export interface SwitchedDetailsOptions {
+  fetch: (id: string) => ApiReply<Record<string, unknown>>
+  statusField: 'storeStatus' | 'isOn'
+  onValue: 0 | 1
+  setStatus: (id: string, value: number) => ApiReply<unknown>
+  toggleRefund?: (userNo: string) => ApiReply<unknown>
+  beforeLoad: { status: number; isRefundBtn?: number }
+}
+
 export function useStoreDetails(entry: StoreDetailsEntry) {
-  const record = ref<storeRecord | null>(null)
+  return useSwitchedDetails({
+    fetch: entry.fetch,
+    statusField: 'storeStatus',
+    onValue: 0,
+    setStatus: (id, storeStatus) => entry.setStatus({ id, storeStatus }),
+    toggleRefund: entry.toggleRefund,
+    beforeLoad: { status: entry.beforeLoad.storeStatus, isRefundBtn: entry.beforeLoad.isRefundBtn },
+  })
+}
+
+export function useSwitchedDetails(entry: SwitchedDetailsOptions) {
+  const record = ref<Record<string, unknown> | null>(null)
   let loads = 0
 
   async function load(id: string): Promise<void> {
@@ -22,25 +43,27 @@ export function useStoreDetails(entry: StoreDetailsEntry) {
       const res = await entry.fetch(id)
       const payload: unknown = res.data.data
       if (mine !== loads || !isRecord(payload)) return
-      record.value = payload as storeRecord
+      record.value = payload
     } catch (error) {
       // The request layer has shown the message; the page keeps what it showed.
       console.warn('store details failed', error)
     }
   }
 
-  const enabled = computed(() => Number(record.value?.storeStatus ?? entry.beforeLoad.storeStatus) === 0)
+  const enabled = computed(
+    () => Number(record.value?.[entry.statusField] ?? entry.beforeLoad.status) === entry.onValue,
+  )
   const refundOn = computed(
     () => Number(record.value?.isRefundBtn ?? entry.beforeLoad.isRefundBtn ?? 0) === 1,
   )
 
   const statusFlight = useSingleFlight(async (on: boolean) => {
     const current = record.value
-    if (!current?.id) return false
-    const storeStatus = on ? 0 : 1
-    const res = await entry.setStatus({ id: String(current.id), storeStatus })
+    if (current?.id === undefined || current.id === null || current.id === '') return false
+    const value = on ? entry.onValue : 1 - entry.onValue
+    const res = await entry.setStatus(String(current.id), value)
     if (!succeeded(res)) return false
-    if (record.value === current) record.value = { ...current, storeStatus }
+    if (record.value === current) record.value = { ...current, [entry.statusField]: value }
     return true
   })
 
