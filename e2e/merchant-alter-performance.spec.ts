@@ -43,3 +43,53 @@ test('the change order page opens quickly from the kind chooser', async ({ page 
   expect(first).toBeLessThan(600)
   expect(again).toBeLessThan(600)
 })
+
+test('the change records append pages up to 500 orders without a long frame', async ({ page, request }) => {
+  const bulk = await request.post('/__fake/merchantAlter/bulk', { data: { upTo: 500 } })
+  expect((await bulk.json()).data.total).toBe(500)
+  await openApp(page)
+  await submitSignIn(page, DEMO.agent, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+  await field(page, 'tile-2').click()
+  await field(page, 'merchant-card').first().locator('[data-test="details"]').click()
+  await field(page, 'tile-4').click()
+  await field(page, 'open-records').click()
+  await expect(field(page, 'record-card')).toHaveCount(10)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const result = await page.evaluate(async () => {
+    const body = document
+      .querySelector<HTMLElement>('.alter-record')
+      ?.closest<HTMLElement>('.page-frame__body')
+    if (!body) throw new Error('no scrolling body of the records')
+    const cards = () => document.querySelectorAll('[data-test="record-card"]').length
+    let longest = 0
+    let last = performance.now()
+    let watching = true
+    const watch = () => {
+      const now = performance.now()
+      longest = Math.max(longest, now - last)
+      last = now
+      if (watching) requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+    const started = performance.now()
+    while (cards() < 500 && performance.now() - started < 120_000) {
+      const before = cards()
+      body.scrollTop = body.scrollHeight - body.clientHeight - 300
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      body.scrollTop = body.scrollHeight
+      const waitStart = performance.now()
+      while (cards() === before && performance.now() - waitStart < 5000)
+        await new Promise((resolve) => setTimeout(resolve, 20))
+    }
+    watching = false
+    return { rows: cards(), longest, seconds: (performance.now() - started) / 1000 }
+  })
+  console.log(
+    `change records to ${result.rows} orders: longest frame ${result.longest.toFixed(0)} ms over ${result.seconds.toFixed(1)} s (CPU x4)`,
+  )
+  expect(result.rows).toBe(500)
+  // The budget is 50 ms; a shared, busy machine cannot hold it, so only a frame far beyond it fails here.
+  expect(result.longest).toBeLessThan(400)
+})

@@ -300,6 +300,18 @@ export function register(app: FakeApp, db: Db): void {
     return ok(c, null, '提交成功')
   })
 
+  // Test-only: the demo merchant's orders made up to `upTo` (long-list tests), copies of the seeded ones.
+  app.post(`${CONTROL_PREFIX}/merchantAlter/bulk`, async (c) => {
+    const upTo = Math.min(Number((await jsonBody(c)).upTo) || 0, 2000)
+    const orders = alterData(db).orders
+    const seeded = orders.filter((o) => o.rpiNo === ALTER_DEMO_MERCHANT)
+    for (let n = seeded.length; n < upTo && seeded.length; n++) {
+      const copy = structuredClone(seeded[n % seeded.length])
+      orders.push({ ...copy, id: `CRB${n}`, changeNo: `BGB${String(n).padStart(6, '0')}` })
+    }
+    return ok(c, { total: orders.filter((o) => o.rpiNo === ALTER_DEMO_MERCHANT).length })
+  })
+
   // Test-only: review returns an order with a remark.
   app.post(`${CONTROL_PREFIX}/merchantAlter/return`, async (c) => {
     const body = await jsonBody(c)
