@@ -138,3 +138,30 @@ test('the agent sees the empty state for a store without cashiers', async ({ pag
   await expect(field(page, 'cashier-empty')).toContainText('您还未添加收银员哦~')
   await screenshot(page, 'cashiers-agent-empty')
 })
+
+test('the owner sets a new password for the cashier, who then signs in with it', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend, DEMO.merchantOwner, true)
+  await openRouteDirectly(page, '/pages/merStore/cashier/cashierDetails?id=19100001')
+  await expectRoute(page, 'pages/merStore/cashier/cashierDetails')
+  await expect(field(page, 'cashier-name')).toHaveText('赵敏')
+  await field(page, 'cashier-password').click()
+  await expectRoute(page, 'pages/merStore/common/editPwd')
+  await field(page, 'password').locator('input').fill('cash1234')
+  await field(page, 'check-pass').locator('input').fill('cash1235')
+  await field(page, 'submit').click()
+  await expect(page.locator('.van-toast:visible')).toContainText('两次密码不一致！')
+  await field(page, 'check-pass').locator('input').fill('cash1234')
+  await screenshot(page, 'cashier-password')
+  await field(page, 'submit').click()
+  await expectRoute(page, 'pages/merStore/cashier/cashierDetails')
+  expect(await backend.requests('/zq-app/app/posStaff/pos_staff/updatePassRpi')).toHaveLength(1)
+
+  await page.evaluate(() => window.localStorage.clear())
+  await openApp(page)
+  await field(page, 'mode-switch').click()
+  await submitSignIn(page, DEMO.cashier, 'cash1234')
+  await expectRoute(page, HOME_ROUTE)
+})
