@@ -11,7 +11,9 @@ const WITHDRAW = 'pages/wallet/withdraw/withdraw'
 const APPLIED = 'pages/wallet/withdraw/applyWithdraw'
 const RECORDS = 'pages/wallet/withdraw/withdrawList'
 const BANK = 'pages/wallet/withdraw/bank'
+const FUNDS = 'pages/wallet/funds/changesInFunds'
 const WITHDRAWAL = '/zq-app/app/oemWithdrawal/oem_withdrawal'
+const MONEY_CHANGE = '/zq-app/app/moneychange/moneyChange/list'
 
 async function openWallet(page: Page) {
   await openApp(page)
@@ -38,6 +40,46 @@ async function typeAmount(page: Page, amount: string) {
   await input.fill(amount)
   await input.blur()
 }
+
+test.describe('balance changes', () => {
+  test('pages by the total, filters by kind from page 1 and clears the filter again', async ({
+    page,
+    backend,
+  }) => {
+    await openWallet(page)
+    await field(page, 'tile-funds').click()
+    await expectRoute(page, FUNDS)
+    await expect(field(page, 'row')).toHaveCount(10)
+    const list = field(page, 'list')
+    for (const count of [20, 30]) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(field(page, 'row')).toHaveCount(count)
+    }
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // 30 rows are three pages: the bottom asks nothing more.
+    await expect
+      .poll(async () => (await backend.requests(MONEY_CHANGE)).map((r) => r.query.current))
+      .toEqual(['1', '2', '3'])
+
+    await field(page, 'kind').click()
+    await page.locator('.list-picker__confirm:visible').click()
+    await expect(field(page, 'kind')).toHaveText('分润入账')
+    await expect(field(page, 'row')).toHaveCount(5)
+    await expect(field(page, 'row').first().locator('[data-test="direction"]')).toHaveText('收入')
+    const filtered = (await backend.requests(MONEY_CHANGE)).at(-1)
+    expect(filtered?.query).toMatchObject({ current: '1', balanceChangeKind: '1' })
+    await screenshot(page, 'wallet-funds-kind')
+
+    await field(page, 'clear-kind').click()
+    await expect(field(page, 'kind')).toHaveText('选择变动类型')
+    await expect(field(page, 'row').first().locator('[data-test="kind-name"]')).toHaveText('分润入账')
+    await expect(field(page, 'row').nth(1).locator('[data-test="kind-name"]')).toHaveText('提现')
+    const cleared = (await backend.requests(MONEY_CHANGE)).at(-1)
+    expect(cleared?.query).toMatchObject({ current: '1' })
+    expect(cleared?.query).not.toHaveProperty('balanceChangeKind')
+  })
+})
 
 test.describe('withdrawal', () => {
   test('withdraw 100.00: priced, submitted, the form emptied, balance and records follow', async ({
@@ -90,6 +132,16 @@ test.describe('withdrawal', () => {
     await screenshot(page, 'wallet-records')
     await field(page, 'list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(field(page, 'row')).toHaveCount(20)
+
+    await page.goBack()
+    await expectRoute(page, WALLET)
+    await field(page, 'tile-funds').click()
+    await expectRoute(page, FUNDS)
+    const change = field(page, 'row').first()
+    await expect(change.locator('[data-test="amount"]')).toHaveText('100.00 元')
+    await expect(change.locator('[data-test="direction"]')).toHaveText('支出')
+    await expect(change.locator('[data-test="kind-name"]')).toHaveText('提现')
+    await screenshot(page, 'wallet-funds')
   })
 
   test('the rules of the amount field and "全部提现"', async ({ page }) => {
