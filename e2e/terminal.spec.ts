@@ -599,3 +599,34 @@ test.describe('speaker and printer add forms', () => {
     await screenshot(page, 'terminal-14-agent-add-speaker')
   })
 })
+
+test.describe('table cards', () => {
+  test('the store manager unbinds a card: a wrong password is refused with the dialog kept, the right one frees it', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, '13900000001', true)
+    await openDevicesTile(page)
+    await expectRoute(page, MER_OVERVIEW)
+    await field(page, 'type-15').click()
+    await expectRoute(page, 'pages/merTerminals/equipment/taika/taika')
+    const cards = field(page, 'device-card')
+    await expect(cards.first()).toBeVisible()
+    const before = await cards.count()
+    const first = await cards.first().locator('[data-test="device-title"]').textContent()
+    await expect(field(page, 'device-add')).toHaveCount(0)
+    await cards.first().locator('[data-test="device-unbind"]').click()
+    const dialog = page.locator('.two-pwd:visible')
+    await dialog.locator('input').fill('135790')
+    await dialog.locator('.two-pwd__confirm').click()
+    await expect(toast(page)).toHaveText('二级密码错误')
+    await expect(dialog).toBeVisible()
+    await screenshot(page, 'terminal-15-manager-card-unbind')
+    await dialog.locator('input').fill('246810')
+    await dialog.locator('.two-pwd__confirm').click()
+    await expect(toast(page)).toHaveText('解绑成功')
+    await expect(dialog).toBeHidden()
+    await expect(cards).toHaveCount(before - 1)
+    await expect(cards.locator('[data-test="device-title"]', { hasText: first ?? '' })).toHaveCount(0)
+  })
+})

@@ -313,3 +313,21 @@ describe('adding speakers and printers', () => {
     expect((await as(AGENT).get(`${T}/queryStoreBySn?rsSn=NOPE&queryType=1`)).data).toEqual({})
   })
 })
+
+describe('unbinding a table card from its store', () => {
+  it('needs the user’s password digest and the card in that store, and frees the card', async () => {
+    const { db, as } = setup()
+    const digest = findUser(db, MANAGER)!.payPasswordDigest
+    const list = `${T}/listV2ByOwn?rptNo=15&userNo=${MANAGER}&type=4&storeNo=${MANAGER}&eqType=1&current=1&size=10`
+    const before = await as(MANAGER).get(list)
+    const card = before.data.records[0]
+    const unbind = (payPwd: string, rpsNo: string) =>
+      as(MANAGER).get(`${T}/staffUNBindTerminal?payPwd=${payPwd}&id=${card.id}&rpsNo=${rpsNo}`)
+    expect(await unbind('0'.repeat(32), card.storeNo)).toMatchObject({ code: 400, msg: '二级密码错误' })
+    expect(await unbind(digest, 'P202600003')).toMatchObject({ code: 400, msg: '该台卡不在此门店' })
+    expect(await unbind(digest, card.storeNo)).toMatchObject({ code: 200, msg: '解绑成功' })
+    const after = await as(MANAGER).get(list)
+    expect(after.data.total).toBe(before.data.total - 1)
+    expect(await unbind(digest, card.storeNo)).toMatchObject({ code: 400 })
+  })
+})

@@ -376,6 +376,27 @@ export function register(app: FakeApp, db: Db): void {
       .map((s) => storeView(db, s))
     return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
   }
+  // A table card leaves its store (and its cashier) behind the second-level password.
+  app.get(`${TERMINAL}/staffUNBindTerminal`, auth, (c) => {
+    const user = currentUser(c)
+    const q = c.req.query()
+    if (!user.payPasswordDigest || text(q.payPwd).toLowerCase() !== user.payPasswordDigest)
+      return fail(c, '二级密码错误')
+    const card = terminalData(db).devices.find((d) => d.id === text(q.id) && d.rptNo === '15')
+    if (!card || !maySee(db, user, card)) return fail(c, NO_DEVICE)
+    const rpsNo = resolveStaffNumber(db, text(q.rpsNo), 'rpsNo')
+    if (!rpsNo || card.storeNo !== rpsNo) return fail(c, '该台卡不在此门店')
+    Object.assign(card, {
+      storeNo: '',
+      storeName: '',
+      rpstNo: '',
+      rpstName: '',
+      belongType: '',
+      belongTypeName: '',
+    })
+    return ok(c, null, '解绑成功')
+  })
+
   app.get(`${TERMINAL}/queryStoreBySn`, auth, (c) => {
     const rsSn = text(c.req.query('rsSn'))
     const byCard = text(c.req.query('queryType')) === '2'

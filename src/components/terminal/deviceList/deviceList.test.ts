@@ -212,3 +212,76 @@ describe('speaker and printer lists', () => {
     },
   )
 })
+
+describe('table card lists', () => {
+  const UNBIND = '/zq-app/app/terminal/terminal/staffUNBindTerminal'
+
+  it.each([
+    // entry, type, request, owner key added, add control, "解绑" shown
+    ['agentCard', '0', LIST, { rpiNo: 'U1' }, true, false],
+    ['agentCard', '1', LIST, {}, true, false],
+    ['agentCard', '4', LIST, { storeNo: 'U1' }, false, true],
+    ['agentCard', '5', LIST, { rpstNo: 'U1' }, false, false],
+    ['merchantCard', '0', OWN_LIST, { rpiNo: 'U1' }, false, false],
+    ['merchantCard', '4', OWN_LIST, { storeNo: 'U1' }, false, true],
+  ] as const)('%s with type "%s"', async (name, type, path, added, adds, unbinds) => {
+    serve(path, 2)
+    const query = { rptNo: '15', userNo: 'U1', type }
+    const { wrapper } = await mountList(name, query)
+    expect(platform.network.callsTo(path)[0].request?.params).toEqual({
+      ...query,
+      ...added,
+      eqType: 1,
+      current: 1,
+      size: 10,
+    })
+    expect(wrapper.find('[data-test="device-add"]').exists()).toBe(adds)
+    expect(wrapper.findAll('[data-test="device-unbind"]')).toHaveLength(unbinds ? 2 : 0)
+    const card = wrapper.find('[data-test="device-card"]')
+    expect(card.find('[data-test="device-title"]').text()).toBe('二维码编号：SN1')
+    // The merchant side shows the card picture whatever the row's type.
+    expect(card.find('img').attributes('src')).toBe(
+      `/static/images/equipment/img${name === 'merchantCard' ? '15' : '24'}.png`,
+    )
+    expect(card.find('[data-test="device-manage"]').text()).toBe('管理台卡')
+  })
+
+  it('unbinds a card from its store once per confirm, reloads page 1 and closes the dialog', async () => {
+    platform.network.reply('GET', LIST, ok({ records: [row(1), row(2, { storeNo: 'P9' })], total: 2 }))
+    let answer: () => void = () => {}
+    platform.network.reply(
+      'GET',
+      UNBIND,
+      () => new Promise((resolve) => (answer = () => resolve(ok(null, '解绑成功')))),
+    )
+    const { wrapper } = await mountList('agentCard', { rptNo: '15', userNo: 'P1', type: '4' })
+    await wrapper.findAll('[data-test="device-unbind"]')[1].trigger('click')
+    const dialog = wrapper.findComponent({ name: 'twoPwd' })
+    expect(dialog.props('show')).toBe(true)
+    dialog.vm.$emit('confirm', { towPwd: 'digest' })
+    dialog.vm.$emit('confirm', { towPwd: 'digest' })
+    await flushPromises()
+    answer()
+    await flushPromises()
+    const calls = platform.network.callsTo(UNBIND)
+    expect(calls.map((call) => call.request?.params)).toEqual([{ payPwd: 'digest', id: 'D2', rpsNo: 'P9' }])
+    expect(pages(LIST)).toEqual([1, 1])
+    expect(platform.feedback.toastTitles).toEqual(['解绑成功'])
+    expect(dialog.props('show')).toBe(false)
+  })
+
+  it('keeps the dialog open and the list as it was when the password is refused', async () => {
+    serve(OWN_LIST, 2)
+    platform.network.reply('GET', UNBIND, refused('二级密码错误'))
+    const { wrapper } = await mountList('merchantCard', { rptNo: '15', userNo: 'P1', type: '4' })
+    await wrapper.find('[data-test="device-unbind"]').trigger('click')
+    const dialog = wrapper.findComponent({ name: 'twoPwd' })
+    dialog.vm.$emit('confirm', { towPwd: 'wrong' })
+    await flushPromises()
+    expect(dialog.props('show')).toBe(true)
+    expect(pages(OWN_LIST)).toEqual([1])
+    dialog.vm.$emit('confirm', { towPwd: 'wrong' })
+    await flushPromises()
+    expect(platform.network.callsTo(UNBIND)).toHaveLength(2)
+  })
+})

@@ -41,6 +41,8 @@ export interface DeviceListEntry {
   manageText?: string
   /** Options a list starts from before its own query is copied over them. */
   defaultQuery?: Readonly<Record<string, string>>
+  /** The owner scopes whose cards offer "解绑" (a card from its store, behind the second-level password). */
+  unbindScopes?: readonly string[]
 }
 
 const byRowType = (row: terminalRecord) => typePicture(row.rptNo)
@@ -105,6 +107,24 @@ const printerList = {
   defaultQuery: { rptNo: DEVICE_TYPE.printer, type: '0' },
 }
 
+const CARD_LINES: readonly DeviceLine[] = [
+  { label: '台卡类型', field: 'rpmName' },
+  { label: '台卡简称', field: 'rtName' },
+  { label: '所属门店', field: 'storeName' },
+  CASHIER_LINE,
+  { label: '绑定时间', field: 'createTime' },
+]
+
+const cardList = {
+  title: '管理台卡',
+  ownerKeys: OWNER_KEY_RULES.byUserNo,
+  eqType: EQ_TYPE.terminal,
+  heading: '二维码编号：',
+  lines: CARD_LINES,
+  manageText: '管理台卡',
+  unbindScopes: ['4'],
+}
+
 /** The agent's speaker and printer lists add for a merchant's own list only. */
 const PERIPHERAL_ADD_SCOPES = ['0', '1', '']
 
@@ -152,6 +172,21 @@ export const DEVICE_LISTS = {
     addText: '添加云打印机',
     addScopes: PERIPHERAL_ADD_SCOPES,
     detailRoute: `${AGENT}/printer/printerDetails`,
+  },
+  agentCard: {
+    ...cardList,
+    fetchPage: terminal.getList,
+    picture: byRowType,
+    addRoute: `${AGENT}/taika/addTaika`,
+    addText: '添加台卡',
+    addScopes: ['0', '1'],
+    detailRoute: `${AGENT}/taika/taikaDetails`,
+  },
+  merchantCard: {
+    ...cardList,
+    fetchPage: terminal.getListMer,
+    picture: () => typePicture(DEVICE_TYPE.tableCard),
+    detailRoute: `${MER}/taika/taikaDetails`,
   },
   merchantSpeaker: {
     ...speakerList,
