@@ -110,6 +110,35 @@ describe('picks', () => {
   })
 })
 
+describe('the application picture', () => {
+  const photo = () => new File([new Uint8Array(512)], 'apply.jpg', { type: 'image/jpeg' })
+  const stored = (name: string) => ({
+    status: 200,
+    data: JSON.stringify({ code: 200, msg: '', data: { name } }),
+  })
+
+  it('fills the current record, clears on delete, and a reply for a record a channel pick replaced is dropped', async () => {
+    const page = await opened({ rpiNo: 'M1', changeType: '0' })
+    page.pickAisle('A0000010', '星联支付')
+    await flushPromises()
+    platform.network.reply('UPLOAD', /put-file-private$/, stored('private/a.jpg'), { times: 1 })
+    await page.tiles.afterRead('changeApplyPic', photo())
+    expect(page.order.value.changeApplyPic).toBe('private/a.jpg')
+    page.tiles.deletePic('changeApplyPic')
+    expect(page.order.value.changeApplyPic).toBe('')
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    platform.network.reply('UPLOAD', /put-file-private$/, () => gate.then(() => stored('private/late.jpg')))
+    const late = page.tiles.afterRead('changeApplyPic', photo())
+    page.pickAisle('A0000014', '嘉联通道')
+    await flushPromises()
+    release()
+    await late
+    expect(page.order.value.changeApplyPic).toBe('')
+    expect(page.tiles.lists.changeApplyPic).toEqual([])
+  })
+})
+
 describe('corrections', () => {
   it('a channel picked again keeps the order being corrected named by its id and number', async () => {
     platform.network.reply(
