@@ -237,3 +237,57 @@ describe('sign-in passwords', () => {
 function findUserNo(account: string) {
   return (db: Db) => findUser(db, account)!.id
 }
+
+describe('cashier form', () => {
+  const cashier = (over: Record<string, unknown> = {}) => ({
+    rpiNo: '',
+    rpsNo: MANAGER,
+    rpstName: '周小川',
+    rpstPhone: '13900000077',
+    email: 'zhou@daiheng.example',
+    password: 'x',
+    contactName: '',
+    storeStatus: 1,
+    ...over,
+  })
+
+  it('the store manager adds a cashier to its own store, with a sign-in on its phone', async () => {
+    const { as, db } = setup()
+    const reply = await as(MANAGER).post(`${T}/submitV2Rpi`, cashier())
+    expect(reply.success).toBe(true)
+    expect(reply.data).toMatchObject({ rpsNo: 'P202600001', rpstNo: expect.stringMatching(/^C2026\d{5}$/) })
+    expect(findUser(db, '13900000077', 'merchant')!.detail).toMatchObject({ userMerchantType: 4 })
+    const list = await as(MANAGER).get(`${T}/listV2Rpi?current=1&size=50&rpiNo=&rpsNo=${MANAGER}`)
+    expect(list.data.records!.map((r) => r.rpstName)).toContain('周小川')
+  })
+
+  it.each([
+    ['a name of blanks', { rpstName: '  ' }, '请输入收银员姓名'],
+    ['phone 1234', { rpstPhone: '1234' }, '手机号码不正确'],
+    ['a phone in use', { rpstPhone: CASHIER }, '该手机号已被使用'],
+    ['no e-mail', { email: '' }, '请输入邮箱'],
+    ['no password', { password: '' }, '请输入密码'],
+    ['another store', { rpsNo: 'P202600002' }, '无权操作该门店'],
+  ])('refuses %s', async (_, over, msg) => {
+    const { as } = setup()
+    expect(await as(MANAGER).post(`${T}/submitV2Rpi`, cashier(over))).toMatchObject({ success: false, msg })
+  })
+
+  it('an agent edit reads contactsEmail and keeps the phone', async () => {
+    const { as } = setup()
+    const body = {
+      id: '19100002',
+      rpsNo: 'P202600001',
+      rpstName: '钱多',
+      contactsEmail: 'q@daiheng.example',
+      rpstPhone: '13900000066',
+    }
+    expect((await as(AGENT).post(`${T}/submitV2`, body)).success).toBe(true)
+    const details = (await as(AGENT).get(`${T}/detailByApp?id=19100002`)).data
+    expect(details).toMatchObject({
+      rpstName: '钱多',
+      contactsEmail: 'q@daiheng.example',
+      rpstPhone: '13600000002',
+    })
+  })
+})

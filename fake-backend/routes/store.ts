@@ -5,7 +5,14 @@ import { area, digestText, type Db, type User } from '../db.ts'
 import { currentUser, fail, jsonBody, ok, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
 import type { CashierSeed, StoreSeed } from '../seed/terminal.ts'
 import { regionName } from './incoming.ts'
-import { isCashier, isStoreManager, mayUseMerchant, merchantName, terminalData } from './terminal.ts'
+import {
+  isCashier,
+  isStoreManager,
+  mayUseMerchant,
+  merchantName,
+  resolveStaffNumber,
+  terminalData,
+} from './terminal.ts'
 
 const STORE = '/zq-app/app/posStore/pos_store'
 const STAFF = '/zq-app/app/posStaff/pos_staff'
@@ -295,6 +302,62 @@ function saveStore(
   return store
 }
 
+/** Adds or edits a cashier from a form body; `emailKey` is the side's name of the e-mail field. */
+function saveCashier(
+  db: Db,
+  user: User,
+  body: Record<string, unknown>,
+  emailKey: 'contactsEmail' | 'email',
+): string | CashierSeed {
+  const data = terminalData(db)
+  const existing = blank(body.id) ? undefined : data.cashiers.find((s) => s.id === text(body.id))
+  if (!blank(body.id) && !existing) return '收银员不存在'
+  const rpsNo = existing?.rpsNo ?? resolveStaffNumber(db, text(body.rpsNo), 'rpsNo')
+  const store = data.stores.find((s) => s.rpsNo === rpsNo)
+  if (!store) return '门店不存在'
+  if (!mayUseStore(db, user, store)) return NOT_YOURS
+  if (blank(body.rpstName)) return '请输入收银员姓名'
+  const email = text(body[emailKey]).trim()
+  if (!email) return '请输入邮箱'
+  if (!EMAIL.test(email)) return '邮箱不正确'
+  if (existing) {
+    // The phone and the password change only through their own pages.
+    existing.rpstName = text(body.rpstName).trim()
+    cashierExtra(db, existing.rpstNo).email = email
+    return existing
+  }
+  const phone = text(body.rpstPhone).trim()
+  if (!phone) return '请输入联系电话'
+  if (!MOBILE.test(phone)) return '手机号码不正确'
+  if (phoneInUse(db, phone)) return '该手机号已被使用'
+  if (blank(body.password)) return '请输入密码'
+  const cashier: CashierSeed = {
+    id: nextRecordId(data.cashiers.map((s) => s.id)),
+    rpstNo: nextNumber(
+      data.cashiers.map((s) => s.rpstNo),
+      'C2026',
+      5,
+    ),
+    rpstName: text(body.rpstName).trim(),
+    rpsNo: store.rpsNo,
+    rpiNo: store.rpiNo,
+    contactName: text(body.contactName),
+    rpstPhone: phone,
+    isOn: 1,
+    isRefundBtn: 0,
+  }
+  data.cashiers.push(cashier)
+  const signIn = addSignIn(db, phone, cashier.rpstNo, text(body.password), {
+    userMerchantType: 4,
+    adminFlag: 0,
+    rpiNo: store.rpiNo,
+    rpsNo: store.rpsNo,
+    rpstNo: cashier.rpstNo,
+  })
+  storeArea(db).cashiers[cashier.rpstNo] = { userNo: signIn.id, email, produceTime: stamp() }
+  return cashier
+}
+
 /** The store or cashier whose sign-in is `userNo`, when `user` may change it. */
 function signInOwner(
   db: Db,
@@ -408,6 +471,13 @@ export function register(app: FakeApp, db: Db): void {
     cashier.isOn = value
     return ok(c, null)
   }
+  const submitCashier = (emailKey: 'contactsEmail' | 'email') => async (c: FakeContext) => {
+    const result = saveCashier(db, currentUser(c), await jsonBody(c), emailKey)
+    return typeof result === 'string' ? fail(c, result) : ok(c, cashierView(db, result, emailKey))
+  }
+  app.post(`${STAFF}/submitV2`, auth, submitCashier('contactsEmail'))
+  app.post(`${STAFF}/submitV2Rpi`, auth, submitCashier('email'))
+
   app.post(`${STAFF}/isOnStaff`, auth, cashierOnOff)
   app.post(`${STAFF}/isOnStaffRpi`, auth, cashierOnOff)
 }

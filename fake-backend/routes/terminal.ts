@@ -43,7 +43,7 @@ export const isCashier = (user: User) => user.userType === 'merchant' && kindOf(
  * A store or cashier number as the pages send it: a store manager's or cashier's sign-in account stands for
  * its own store or cashier number.
  */
-function resolveStaffNumber(db: Db, value: string, field: 'rpsNo' | 'rpstNo'): string {
+export function resolveStaffNumber(db: Db, value: string, field: 'rpsNo' | 'rpstNo'): string {
   const user = findUser(db, value, 'merchant')
   const own = user ? text(user.detail[field]) : ''
   return own || value

@@ -99,3 +99,34 @@ export const CASHIER_DETAILS = {
     },
   },
 } satisfies Record<string, CashierDetailsEntry>
+
+export interface CashierFormEntry {
+  fetch: (id: string) => ApiReply<cashierRecord>
+  save: (record: cashierRecord, editing: boolean) => ApiReply<unknown>
+  /** The side's name of the e-mail field. */
+  emailKey: 'contactsEmail' | 'email'
+  /** The merchant number the form takes from the route. */
+  routeRpiNo: (rpiNo: string, userMerchantType: unknown) => string
+  /** Raised at once after a new cashier was saved. */
+  addedEvent?: string
+  /** Raised after an edit: at once, or with the return half a second later. */
+  changedEvent: { name: string; withReturn: boolean }
+}
+
+export const CASHIER_FORMS = {
+  agent: {
+    fetch: (id) => staffApi.getDetailByStaff(id),
+    save: (record, editing) => (editing ? staffApi.updateStaffMsg(record) : staffApi.submitPosStaff(record)),
+    emailKey: 'contactsEmail',
+    routeRpiNo: (rpiNo) => rpiNo,
+    addedEvent: CASHIER_ADDED_EVENT,
+    changedEvent: { name: CASHIER_CHANGED_EVENT, withReturn: false },
+  },
+  merchant: {
+    fetch: (id) => merStaffApi.getDetailByStaff(id),
+    save: (record) => merStaffApi.add(record),
+    emailKey: 'email',
+    routeRpiNo: (rpiNo, userMerchantType) => (Number(userMerchantType) === 2 ? rpiNo : ''),
+    changedEvent: { name: CASHIER_CHANGED_EVENT, withReturn: true },
+  },
+} satisfies Record<string, CashierFormEntry>
