@@ -74,6 +74,7 @@ export interface channelCounts {
 /** One row of the sub-agent ranking. */
 export interface channelRankRow {
   serviceName: string
+  serviceNo?: string
   merchantCount?: NumberText
   dealAmount?: NumberText
   dealCount?: NumberText
