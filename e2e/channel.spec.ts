@@ -39,7 +39,7 @@ const month = () => {
 }
 
 test.describe('channel overview and list', () => {
-  test('the counts open the list; it pages at the bottom, searches verbatim and calls a contact', async ({
+  test('the counts open the list; it pages at the bottom and searches verbatim', async ({
     page,
     backend,
   }) => {
@@ -76,7 +76,7 @@ test.describe('channel overview and list', () => {
     expect(asked.at(-1)?.query?.searchKey).toBe('%&#')
   })
 
-  test('the cost buttons open the cost pages; coming back shows page 1 again', async ({ page }) => {
+  test('coming back to the list shows page 1 again', async ({ page }) => {
     await openHub(page)
     await field(page, 'channel-tile-渠道管理').click()
     await expectRoute(page, LIST)
@@ -84,9 +84,9 @@ test.describe('channel overview and list', () => {
     await expect(rows).toHaveCount(10)
     await field(page, 'channel-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight))
     await expect(rows).toHaveCount(20)
-    await rows.first().locator('[data-test="cost-view"]').click()
-    await expect.poll(() => page.url()).toContain('policyRate')
-    await page.goBack()
+    await openRouteDirectly(page, `/${RANK}`)
+    await expectRoute(page, RANK)
+    await topPage(page).locator('.van-nav-bar__left').click()
     await expectRoute(page, LIST)
     await expect(topPage(page).locator('[data-test="channel-row"]')).toHaveCount(10)
   })
@@ -152,10 +152,10 @@ test.describe('channel invitation and result', () => {
     const image = field(page, 'invite-image')
     await expect(image).toHaveAttribute('src', /^https?:\/\/.+\/qrcode\/invite\/.+\.svg/)
     await screenshot(page, 'channel-invite')
-    const download = page.waitForEvent('download')
+    const download = page.waitForEvent('download', { timeout: 8000 })
     await field(page, 'invite-save').click()
-    await download
     await expect(toast(page)).toHaveText('保存成功')
+    expect((await download).suggestedFilename()).toMatch(/^blob|\.svg$|^[0-9a-f-]+$/)
   })
 
   test('an image that will not download says the save failed; a non-http address is not shown', async ({

@@ -111,6 +111,8 @@ export function register(app: FakeApp, db: Db): void {
 
   app.get('/qrcode/invite/:name', (c) => {
     c.header('Content-Type', 'image/svg+xml')
+    // The image is fetched by the app to be saved, from the app's own origin.
+    c.header('Access-Control-Allow-Origin', '*')
     return c.body(invitationPicture(c.req.param('name')))
   })
 
