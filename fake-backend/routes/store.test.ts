@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { digestText, findUser, type Db } from '../db.ts'
 import type { FakeApp } from '../lib.ts'
+import { smsSign } from '../lib.ts'
 import { createAreaApp } from '../testing.ts'
 import { register as registerStore } from './store.ts'
 import { register as registerTerminal } from './terminal.ts'
@@ -289,5 +290,69 @@ describe('cashier form', () => {
       contactsEmail: 'q@daiheng.example',
       rpstPhone: '13600000002',
     })
+  })
+})
+
+describe('contact phone change', () => {
+  const codeRequest = (db: Db, mobile: string, smsCodeType: string, userType = '3') => {
+    const timeStamp = Date.now()
+    return {
+      mobile,
+      smsCodeType,
+      userType,
+      timeStamp,
+      sign: smsSign(db.settings.smsSignPrefix, timeStamp, mobile),
+      tenantId: '000000',
+    }
+  }
+
+  it('a code sent to the new number changes it once; the details then show it', async () => {
+    const { as, db } = setup()
+    expect((await as(AGENT).post(`${S}/smsCode`, codeRequest(db, '13900000055', '3', '2'))).success).toBe(
+      true,
+    )
+    const code = db.smsCodes.get('13900000055:3')!.code
+    const body = { id: '19000002', oldPhone: '13700000002', newPhone: '13900000055', code }
+    expect((await as(AGENT).post(`${S}/updateStorePhone`, body)).success).toBe(true)
+    expect((await as(AGENT).get(`${S}/detailByApp?id=19000002`)).data.contactPhone).toBe('13900000055')
+    expect(
+      (
+        await as(AGENT).post(`${S}/updateStorePhone`, {
+          ...body,
+          oldPhone: '13900000055',
+          newPhone: '13900000056',
+        })
+      ).success,
+    ).toBe(false)
+  })
+
+  it('the merchant cashier code (type 4) changes the cashier phone', async () => {
+    const { as, db } = setup()
+    await as(OWNER).post(`${T}/smsCode`, codeRequest(db, '13900000057', '4'))
+    const code = db.smsCodes.get('13900000057:4')!.code
+    const body = { id: '19100003', oldPhone: '13600000003', newPhone: '13900000057', code }
+    expect((await as(OWNER).post(`${T}/updateStaffPhoneRpi`, body)).success).toBe(true)
+    expect((await as(OWNER).get(`${T}/detailByAppRpi?id=19100003`)).data.rpstPhone).toBe('13900000057')
+  })
+
+  it.each([
+    ['a wrong old phone', { oldPhone: '13700000009' }, '原手机号码不正确'],
+    ['a code for another number', { newPhone: '13900000058' }, '验证码错误'],
+    ['a wrong code', { code: '000000' }, '验证码错误'],
+    ['a new phone of 1234', { newPhone: '1234' }, '新手机号码不正确'],
+  ])('refuses %s', async (_, over, msg) => {
+    const { as, db } = setup()
+    await as(OWNER).post(`${S}/smsCode`, codeRequest(db, '13900000055', '3'))
+    const code = db.smsCodes.get('13900000055:3')!.code
+    const body = { id: '19000002', oldPhone: '13700000002', newPhone: '13900000055', code, ...over }
+    expect(await as(OWNER).post(`${S}/updateStorePhoneRpi`, body)).toMatchObject({ success: false, msg })
+  })
+
+  it('refuses an unsigned code request and a number in use', async () => {
+    const { as, db } = setup()
+    expect(
+      (await as(OWNER).post(`${S}/smsCode`, { ...codeRequest(db, '13900000055', '3'), sign: 'x' })).success,
+    ).toBe(false)
+    expect((await as(OWNER).post(`${S}/smsCode`, codeRequest(db, MANAGER, '3'))).success).toBe(false)
   })
 })

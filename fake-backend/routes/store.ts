@@ -2,7 +2,19 @@
 // terminal area seeds. The records are the terminal area's own; this area adds what only these pages read
 // (each record's sign-in, e-mail, opening time and map point) and checks every change against the caller.
 import { area, digestText, type Db, type User } from '../db.ts'
-import { currentUser, fail, jsonBody, ok, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
+import {
+  checkSmsSign,
+  consumeSmsCode,
+  currentUser,
+  fail,
+  issueSmsCode,
+  jsonBody,
+  ok,
+  requireAuth,
+  text,
+  type FakeApp,
+  type FakeContext,
+} from '../lib.ts'
 import type { CashierSeed, StoreSeed } from '../seed/terminal.ts'
 import { regionName } from './incoming.ts'
 import {
@@ -20,6 +32,8 @@ const NOT_YOURS = '无权操作该门店'
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[\w.+-]+@[A-Za-z\d-]+(\.[A-Za-z\d-]+)+$/
 const LOGIN_PASSWORD = /^[A-Za-z0-9]{6,15}$/
+/** SMS purposes of a contact-phone change: 3 a store's (and the agent's cashier's), 4 the merchant's cashier's. */
+const PHONE_CODE_TYPES = ['3', '4']
 
 /** What these pages read beyond the terminal area's record, by store or cashier number. */
 interface Extra {
@@ -477,6 +491,50 @@ export function register(app: FakeApp, db: Db): void {
   }
   app.post(`${STAFF}/submitV2`, auth, submitCashier('contactsEmail'))
   app.post(`${STAFF}/submitV2Rpi`, auth, submitCashier('email'))
+
+  // ---- the contact phone of a store or cashier: a code to the new number, then the change ----
+
+  const smsCode = async (c: FakeContext) => {
+    const body = await jsonBody(c)
+    if (!checkSmsSign(db, body)) return fail(c, '签名错误')
+    const mobile = text(body.mobile)
+    if (!MOBILE.test(mobile)) return fail(c, '请填写正确手机号!')
+    const type = text(body.smsCodeType)
+    if (!PHONE_CODE_TYPES.includes(type)) return fail(c, '验证码类型错误')
+    if (phoneInUse(db, mobile)) return fail(c, '该手机号已被使用')
+    issueSmsCode(db, mobile, type, text(body.userType))
+    return ok(c, null, '验证码已发送')
+  }
+  app.post(`${STORE}/smsCode`, auth, smsCode)
+  app.post(`${STAFF}/smsCode`, auth, smsCode)
+
+  const changePhone = (kind: 'store' | 'cashier') => async (c: FakeContext) => {
+    const body = await jsonBody(c)
+    const data = terminalData(db)
+    const cashier = kind === 'cashier' ? data.cashiers.find((s) => s.id === text(body.id)) : undefined
+    const store =
+      kind === 'store'
+        ? data.stores.find((s) => s.id === text(body.id))
+        : data.stores.find((s) => s.rpsNo === cashier?.rpsNo)
+    if (!store || (kind === 'cashier' && !cashier))
+      return fail(c, kind === 'store' ? '门店不存在' : '收银员不存在')
+    if (!mayUseStore(db, currentUser(c), store)) return fail(c, NOT_YOURS)
+    const current = cashier ? cashier.rpstPhone : store.contactPhone
+    if (text(body.oldPhone) !== current) return fail(c, '原手机号码不正确')
+    const newPhone = text(body.newPhone)
+    if (!MOBILE.test(newPhone)) return fail(c, '新手机号码不正确')
+    if (phoneInUse(db, newPhone)) return fail(c, '该手机号已被使用')
+    // A code is good once, and only for the number it was sent to.
+    if (!PHONE_CODE_TYPES.some((type) => consumeSmsCode(db, newPhone, type, body.code)))
+      return fail(c, '验证码错误')
+    if (cashier) cashier.rpstPhone = newPhone
+    else store.contactPhone = newPhone
+    return ok(c, null, '联系方式变更成功')
+  }
+  app.post(`${STORE}/updateStorePhone`, auth, changePhone('store'))
+  app.post(`${STORE}/updateStorePhoneRpi`, auth, changePhone('store'))
+  app.post(`${STAFF}/updateStaffPhone`, auth, changePhone('cashier'))
+  app.post(`${STAFF}/updateStaffPhoneRpi`, auth, changePhone('cashier'))
 
   app.post(`${STAFF}/isOnStaff`, auth, cashierOnOff)
   app.post(`${STAFF}/isOnStaffRpi`, auth, cashierOnOff)
