@@ -187,3 +187,59 @@ test.describe('withdrawal', () => {
     await screenshot(page, 'wallet-bank')
   })
 })
+
+test.describe('profit sharing', () => {
+  const drillDowns = [
+    {
+      kind: 'day',
+      tile: 'tile-day',
+      routes: ['dayProfit/dayProfit', 'dayProfit/dayProfitDetail', 'dayProfit/detailed'],
+      children: '/zq-app/app/child/oemprofit/service_profit_day/listGroup',
+      rows: 6,
+    },
+    {
+      kind: 'month',
+      tile: 'tile-month',
+      routes: ['monthProfit/monthProfit', 'monthProfit/monthProfitDetail', 'monthProfit/detailed'],
+      children: '/zq-app/app/child/oemprofit/service_profit_month/listGroup',
+      rows: 3,
+    },
+  ]
+
+  for (const drill of drillDowns) {
+    test(`the ${drill.kind} drill-down: periods, channels of one, its sub-agents`, async ({
+      page,
+      backend,
+    }) => {
+      const [periods, channels, children] = drill.routes.map((route) => `pages/wallet/${route}`) as [
+        string,
+        string,
+        string,
+      ]
+      await openWallet(page)
+      await field(page, drill.tile).click()
+      await expectRoute(page, periods)
+      await expect(field(page, 'row')).toHaveCount(drill.rows)
+      const first = field(page, 'row').first()
+      const period = (await first.locator('.periods__label').textContent()) ?? ''
+      await expect(first).toContainText('¥ ')
+      await screenshot(page, `profit-${drill.kind}-periods`)
+
+      await first.locator('[data-test="open"]').click()
+      await expectRoute(page, channels)
+      await expect(field(page, 'row').first()).toContainText('支付类型')
+      await expect(field(page, 'row').first()).toContainText('扫码')
+      await screenshot(page, `profit-${drill.kind}-channels`)
+
+      await field(page, 'children').click()
+      await expectRoute(page, children)
+      await expect(field(page, 'period')).toHaveText(period)
+      await expect(field(page, 'row')).toHaveCount(3)
+      await expect(field(page, 'row').first()).toContainText('下级代理商编号')
+      await expect(field(page, 'earnings').first()).not.toHaveText('')
+      const asked = (await backend.requests(drill.children)).at(-1)
+      expect(asked?.query).toMatchObject({ beginTime: period, endTime: period, current: '1', size: '10' })
+      await screenshot(page, `profit-${drill.kind}-children`)
+    })
+  }
+})
