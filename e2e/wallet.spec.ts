@@ -178,6 +178,46 @@ test.describe('withdrawal', () => {
     await expect(toast(page)).toHaveCount(0)
   })
 
+  test('only the newest quote sets the fees, whatever order the replies arrive in', async ({
+    page,
+    backend,
+  }) => {
+    await openWithdraw(page)
+    await backend.fault({ path: `${WITHDRAWAL}/queryBalanceAmount`, delayMs: 1500, times: 1 })
+    await typeAmount(page, '100')
+    await typeAmount(page, '200')
+    await expect(field(page, 'trueAmount')).toHaveText('¥ 186.00')
+    // The slow reply for 100.00 lands after the one for 200.00 and is dropped.
+    await page.waitForTimeout(1800)
+    await expect(field(page, 'trueAmount')).toHaveText('¥ 186.00')
+    await expect(field(page, 'rateFee')).toHaveText('¥ 12.00')
+  })
+
+  test('an empty wallet account: its message, no balance and an inert grey button', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({
+      path: `${WITHDRAWAL}/accountInfo`,
+      status: 200,
+      body: { code: 200, msg: '暂无钱包账户', data: {}, success: true },
+    })
+    await openApp(page)
+    await submitSignIn(page, DEMO.agent, DEMO.password)
+    await expectRoute(page, HOME_ROUTE)
+    await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await expectRoute(page, MINE)
+    await field(page, 'withdraw').click()
+    await expectRoute(page, WALLET)
+    await expect(toast(page)).toContainText('暂无钱包账户')
+    await expect(field(page, 'balance')).toHaveText('')
+    await expect(field(page, 'tile-day')).toContainText('0.00')
+    await expect(field(page, 'invoices')).toHaveCount(0)
+    await field(page, 'withdraw').click()
+    await page.waitForTimeout(500)
+    await expectRoute(page, WALLET)
+  })
+
   test('the card page shows the settlement card', async ({ page }) => {
     await openWithdraw(page)
     await field(page, 'card').click()
