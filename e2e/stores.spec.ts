@@ -201,3 +201,31 @@ test('the store manager adds a cashier, finds it in the list and edits it', asyn
   await expectRoute(page, 'pages/merStore/cashier/cashierDetails')
   await expect(field(page, 'cashier-name')).toHaveText('周大川')
 })
+
+test('the agent changes the contact phone of a store with a code sent to the new number', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend, DEMO.agent, false)
+  await openRouteDirectly(page, `/${AGENT_DETAILS}?id=19000002`)
+  await expectRoute(page, AGENT_DETAILS)
+  await expect(field(page, 'store-phone')).toHaveText('13700000002')
+  await field(page, 'store-contact').click()
+  await expectRoute(page, 'pages/merchant/shop/contactWay')
+  await expect(field(page, 'old-phone').locator('input')).toHaveValue('13700000002')
+  await field(page, 'new-phone').locator('input').fill('1234')
+  await field(page, 'sms-button').click()
+  await expect(page.locator('.van-toast:visible')).toContainText('请填写正确手机号!')
+  await field(page, 'new-phone').locator('input').fill('13900000055')
+  await field(page, 'sms-button').click()
+  await expect(page.locator('.van-toast:visible')).toContainText('验证码已发送')
+  await field(page, 'code')
+    .locator('input')
+    .fill(await backend.smsCode('13900000055', '3'))
+  await screenshot(page, 'store-contact')
+  await field(page, 'submit').click()
+  await expect(page.locator('.van-toast:visible')).toContainText('联系方式变更成功！')
+  await expectRoute(page, AGENT_DETAILS)
+  await expect(field(page, 'store-phone')).toHaveText('13900000055')
+  expect(await backend.requests('/zq-app/app/posStore/pos_store/updateStorePhone')).toHaveLength(1)
+})
