@@ -65,3 +65,64 @@ describe('channel stand-in', () => {
     expect(reply.msg).toBe(msg)
   })
 })
+
+describe('cost-policy stand-in', () => {
+  function policySetup() {
+    const { app } = createAreaApp((a, d) => register(a, d))
+    const headers = { 'Blade-Auth': 'bearer tok', 'Content-Type': 'application/json' }
+    const post = async (path: string, body: unknown) =>
+      (await app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })).json()
+    return { post }
+  }
+  const POLICY = '/zq-app/app/oempolicy/oem_policy'
+
+  it('keeps a saved policy, unknown keys with it, and shows it in the view; a sub-agent without one has none', async () => {
+    const { post } = policySetup()
+    const held = (await post(`${POLICY}/policyDetailV2`, { userNo: 'U202600002' })).data
+    expect(held.length).toBeGreaterThan(0)
+    held[0].scan.wxRate = '0.33'
+    const saved = await post(`${POLICY}/addPolicyV2`, {
+      userNo: 'U202600002',
+      policyList: [{ ...held[0], isShow: true }],
+    })
+    expect(saved.success).toBe(true)
+    const after = (await post(`${POLICY}/policyDetailV2`, { userNo: 'U202600002' })).data
+    const again = after.find((p: { aisleCode: string }) => p.aisleCode === held[0].aisleCode)
+    expect(again.scan.wxRate).toBe('0.33')
+    expect(again.policyId).toBe(held[0].policyId)
+    expect(again.isShow).toBeUndefined()
+    expect((await post(`${POLICY}/policyDetailV2`, { userNo: 'U202600028' })).data).toEqual([])
+  })
+
+  it.each([
+    [
+      'a value below its minimum',
+      (p: Record<string, Record<string, unknown>>) => (p.scan.wxRate = '0.1'),
+      '低于',
+    ],
+    ['a share over 100', (p: Record<string, Record<string, unknown>>) => (p.pos.scale = '101'), '0到100'],
+    [
+      'a value that is not a number',
+      (p: Record<string, Record<string, unknown>>) => (p.codeAdvance.codeAdvanceRate = 'abc'),
+      '不完整',
+    ],
+    ['a missing sub-record', (p: Record<string, Record<string, unknown>>) => delete p.pos, '不完整'],
+  ])('refuses %s with a message and keeps the old policy', async (_, spoil, message) => {
+    const { post } = policySetup()
+    const held = (await post(`${POLICY}/policyDetailV2`, { userNo: 'U202600003' })).data
+    const changed = structuredClone(held[0])
+    spoil(changed)
+    const reply = await post(`${POLICY}/addPolicyV2`, { userNo: 'U202600003', policyList: [changed] })
+    expect(reply.success).toBe(false)
+    expect(reply.msg).toContain(message)
+    expect((await post(`${POLICY}/policyDetailV2`, { userNo: 'U202600003' })).data).toEqual(held)
+  })
+
+  it('refuses a sub-agent of another agent and an empty list', async () => {
+    const { post } = policySetup()
+    expect((await post(`${POLICY}/addPolicyV2`, { userNo: 'U999', policyList: [] })).msg).toBe('服务商不存在')
+    expect((await post(`${POLICY}/addPolicyV2`, { userNo: 'U202600002', policyList: [] })).msg).toBe(
+      '请完善成本配置信息',
+    )
+  })
+})

@@ -1,8 +1,10 @@
 // Channels: the demo agent's sub-agents, as the list of the channel pages and the allot and rebate pickers
 // ask for them.
 import { area, type Db } from '../db.ts'
-import { currentUser, fail, ok, page, requireAuth, text, type FakeApp } from '../lib.ts'
+import { currentUser, fail, jsonBody, ok, page, requireAuth, text, type FakeApp } from '../lib.ts'
 import { seedSubAgents, type SubAgentSeed } from '../seed/channel.ts'
+import { blankPolicy, POLICY_VALUES, seedPolicies, type PolicySeed } from '../seed/channelPolicy.ts'
+import { CHANNELS } from '../seed/merchant.ts'
 
 export function subAgents(db: Db): SubAgentSeed[] {
   return area(db, 'channel', seedSubAgents)
@@ -13,8 +15,98 @@ export function subAgentsOf(db: Db, serviceNo: string): SubAgentSeed[] {
   return subAgents(db).filter((s) => s.parentNo === serviceNo)
 }
 
+export function policies(db: Db): Record<string, PolicySeed[]> {
+  return area(db, 'channelPolicy', seedPolicies)
+}
+
+/** The payment channels with `isUse` for one sub-agent of `serviceNo`: 1 where it holds a policy. */
+export function aislesInUse(db: Db, serviceNo: string, userNo: string) {
+  if (!subAgentsOf(db, serviceNo).some((s) => s.userNo === userNo)) return undefined
+  const used = new Set((policies(db)[userNo] ?? []).map((p) => p.aisleCode))
+  return CHANNELS.map(({ aisleCode, aisleName }) => ({
+    aisleCode,
+    aisleName,
+    isUse: used.has(aisleCode) ? 1 : 0,
+  }))
+}
+
+const numeric = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+
+/** Why a submitted policy list is refused, or '' when it is accepted. */
+export function policyRefusal(list: unknown): string {
+  if (!Array.isArray(list) || !list.length) return '请完善成本配置信息'
+  for (const item of list) {
+    if (!item || typeof item !== 'object') return '成本配置有误'
+    const policy = item as Record<string, unknown>
+    const aisle = CHANNELS.find((c) => c.aisleCode === policy.aisleCode)
+    if (!aisle) return '通道不存在'
+    for (const [group, keys] of Object.entries(POLICY_VALUES)) {
+      const values = policy[group]
+      if (!values || typeof values !== 'object') return `${aisle.aisleName}成本配置不完整`
+      const record = values as Record<string, unknown>
+      for (const key of keys) {
+        if (!numeric(record[key])) return `${aisle.aisleName}成本配置不完整`
+        const value = Number(record[key])
+        if (key === 'scale') {
+          if (value < 0 || value > 100) return `${aisle.aisleName}分润比例须在0到100之间`
+        } else if (numeric(record[`${key}Min`]) && value < Number(record[`${key}Min`])) {
+          return `${aisle.aisleName}成本低于可设置最低值`
+        }
+      }
+    }
+  }
+  return ''
+}
+
 export function register(app: FakeApp, db: Db): void {
   const auth = requireAuth(db)
+
+  app.post('/zq-app/app/oempolicy/oem_policy/policyDetailV2', auth, async (c) => {
+    const user = currentUser(c)
+    if (user.userType !== 'service') return fail(c, '无权访问')
+    const body = await jsonBody(c)
+    const userNo = text(body.userNo)
+    if (!subAgentsOf(db, text(user.detail.serviceNo)).some((s) => s.userNo === userNo))
+      return fail(c, '服务商不存在')
+    const held = policies(db)[userNo] ?? []
+    if (!Array.isArray(body.aisleCodeList)) return ok(c, structuredClone(held))
+    const codes = body.aisleCodeList.map(text)
+    return ok(
+      c,
+      codes.flatMap((code) => {
+        const index = CHANNELS.findIndex((a) => a.aisleCode === code)
+        if (index < 0) return []
+        return [structuredClone(held.find((p) => p.aisleCode === code) ?? blankPolicy(index, userNo))]
+      }),
+    )
+  })
+
+  app.post('/zq-app/app/oempolicy/oem_policy/addPolicyV2', auth, async (c) => {
+    const user = currentUser(c)
+    if (user.userType !== 'service') return fail(c, '无权访问')
+    const body = await jsonBody(c)
+    const userNo = text(body.userNo)
+    if (!subAgentsOf(db, text(user.detail.serviceNo)).some((s) => s.userNo === userNo))
+      return fail(c, '服务商不存在')
+    const refusal = policyRefusal(body.policyList)
+    if (refusal) return fail(c, refusal)
+    const saved = (body.policyList as PolicySeed[]).map((p) => {
+      const {
+        isShow: _a,
+        isShowScan: _b,
+        isShowShuaka: _c,
+        isShowDianzi: _d,
+        ...kept
+      } = p as PolicySeed & Record<string, unknown>
+      return structuredClone(kept) as PolicySeed
+    })
+    const store = policies(db)
+    const others = (store[userNo] ?? []).filter((p) => !saved.some((s) => s.aisleCode === p.aisleCode))
+    store[userNo] = [...others, ...saved]
+    return ok(c, null, '配置成功')
+  })
 
   app.get('/zq-app/app/serviceInfo/service_info/list', auth, (c) => {
     const user = currentUser(c)

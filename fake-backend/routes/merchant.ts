@@ -2,6 +2,7 @@
 // registration and its edit, the merchant's channels with their real-name authorisation per wallet (channel
 // merchant number, signing SMS, revoke, opening, single-channel rates), and contract signing. A test-only
 // control path reads the signing code a channel texted and adds bulk merchants.
+import { aislesInUse } from './channel.ts'
 import { area, type Db } from '../db.ts'
 import {
   currentUser,
@@ -199,6 +200,12 @@ export function register(app: FakeApp, db: Db): void {
   // ---- channels of the tenant ----
 
   app.get('/zq-app/app/aisleOem/aisle_oem/aisleList', auth, (c) => {
+    // Asked for one sub-agent, the list says which channels it already uses.
+    const userNo = text(c.req.query('userNo'))
+    if (userNo) {
+      const inUse = aislesInUse(db, text(currentUser(c).detail.serviceNo), userNo)
+      return inUse ? ok(c, inUse) : fail(c, '服务商不存在')
+    }
     const rows = CHANNELS.map(({ aisleCode, aisleName, aisleKind }) => ({ aisleCode, aisleName, aisleKind }))
     if (c.req.query('current') === '-1' && c.req.query('size') === '-1') return ok(c, rows)
     return ok(c, page(rows, c.req.query('current'), c.req.query('size')))

@@ -1,3 +1,5 @@
+import type { NumberText } from './reply'
+
 // Payment channels (通道; the back end calls a channel an aisle).
 
 /** A payment channel. `isUse` comes with the lists made for one sub-agent. */
@@ -24,6 +26,10 @@ export interface scanPolicy {
   zfbRate: string
   unionRate: string
   scale: string
+  wxRateMin?: NumberText
+  zfbRateMin?: NumberText
+  unionRateMin?: NumberText
+  [field: string]: unknown
 }
 
 /** Card-terminal rates of an `aislePolicy`. */
@@ -34,6 +40,12 @@ export interface posPolicy {
   unionRate: string
   quickRate: string
   scale: string
+  creditRateMin?: NumberText
+  debitRateMin?: NumberText
+  debitRateMaxMin?: NumberText
+  unionRateMin?: NumberText
+  quickRateMin?: NumberText
+  [field: string]: unknown
 }
 
 /** Code-advance rates of an `aislePolicy`. */
@@ -41,6 +53,10 @@ export interface codeAdvancePolicy {
   codeAdvanceRate: string
   creditCodeAdvanceRate: string
   debitCodeAdvanceRate: string
+  codeAdvanceRateMin?: NumberText
+  creditCodeAdvanceRateMin?: NumberText
+  debitCodeAdvanceRateMin?: NumberText
+  [field: string]: unknown
 }
 
 /** One channel's cost policy granted to a sub-agent. */
@@ -50,5 +66,9 @@ export interface aislePolicy {
   scan: scanPolicy
   pos: posPolicy
   codeAdvance: codeAdvancePolicy
+  isShow?: boolean
+  isShowScan?: boolean
+  isShowShuaka?: boolean
+  isShowDianzi?: boolean
   [field: string]: unknown
 }
