@@ -75,3 +75,17 @@ test('a sub-agent without a policy: the view says so and goes back', async ({ pa
   await expect(toast(page)).toHaveText('暂无数据')
   await expectRoute(page, LIST)
 })
+
+test('with every channel unticked "确 定" stays and opens nothing', async ({ page }) => {
+  await openList(page)
+  await topPage(page).locator('[data-test="cost-edit"]').first().click()
+  await expectRoute(page, AISLES)
+  const ticked = topPage(page).locator('.van-checkbox__icon--checked')
+  await expect(ticked).toHaveCount(2)
+  await topPage(page).locator('[data-test="aisle-row"]').nth(0).locator('.van-checkbox').click()
+  await topPage(page).locator('[data-test="aisle-row"]').nth(1).locator('.van-checkbox').click()
+  await expect(ticked).toHaveCount(0)
+  await expect(field(page, 'aisle-confirm')).toHaveClass(/aisle-rate__button--pale/)
+  await field(page, 'aisle-confirm').click()
+  await expectRoute(page, AISLES)
+})
