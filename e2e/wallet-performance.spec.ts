@@ -77,22 +77,25 @@ test('wallet package: first open, routes inside it, a keystroke in the amount fi
   // "5" is below the minimum: the button stays off until the next key makes it 50.
   await page.keyboard.type('5')
   await expect(field(page, 'submit')).toBeDisabled()
-  // From the keystroke to the frame in which "申请提现" follows it.
-  const keystroke = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let at = 0
-        document.addEventListener('keydown', () => (at = performance.now()), { capture: true, once: true })
-        const check = () => {
-          const button = document.querySelector('[data-test="submit"]')
-          if (at && button && !button.hasAttribute('disabled')) resolve(performance.now() - at)
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
-  )
+  // From the keystroke to the frame in which "申请提现" follows it. The listener is in place before the key is
+  // typed: set up alongside the key, it could miss it and wait for good.
+  await page.evaluate(() => {
+    const timed = window as unknown as { keystrokeTimed?: Promise<number> }
+    timed.keystrokeTimed = new Promise<number>((resolve) => {
+      let at = 0
+      document.addEventListener('keydown', () => (at = performance.now()), { capture: true, once: true })
+      const check = () => {
+        const button = document.querySelector('[data-test="submit"]')
+        if (at && button && !button.hasAttribute('disabled')) resolve(performance.now() - at)
+        else requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    })
+  })
   await page.keyboard.type('0')
-  const keystrokeMs = await keystroke
+  const keystrokeMs = await page.evaluate(
+    () => (window as unknown as { keystrokeTimed: Promise<number> }).keystrokeTimed,
+  )
 
   console.log(
     `wallet figures (CPU ×4): first open ${firstMs.toFixed(0)} ms; routes ${figures.join(', ')}; ` +
