@@ -60,6 +60,45 @@ async function openDataTab(page: Page) {
 }
 
 test.describe('data tab', () => {
+  test('the trade chart follows a sideways drag at most 24 times a second and shows the touched column', async ({
+    page,
+  }) => {
+    await openDataTab(page)
+    const chart = field(page, 'trend-chart')
+    await expect(chart.locator('canvas')).toBeVisible()
+    await expect(chart).toHaveAttribute('data-drawn', '1')
+    // a finger faster than any screen: a move every 4 ms for one second, sent inside the page
+    const { moves, elapsed } = await page.evaluate(async () => {
+      const el = document.querySelector(
+        '[data-test="panel-cumulative"] [data-test="trend-chart"], [data-test="trend-chart"]',
+      )!
+      const rect = el.getBoundingClientRect()
+      const y = rect.top + rect.height * 0.6
+      const started = performance.now()
+      let count = 0
+      while (performance.now() - started < 1000) {
+        const x = rect.left + 30 + ((rect.width - 60) * (performance.now() - started)) / 1000
+        el.dispatchEvent(
+          new PointerEvent('pointermove', { clientX: x, clientY: y, bubbles: true, pointerType: 'touch' }),
+        )
+        count++
+        await new Promise((resolve) => setTimeout(resolve, 4))
+      }
+      return { moves: count, elapsed: performance.now() - started }
+    })
+    await page.waitForTimeout(100)
+    const followed = Number(await chart.getAttribute('data-followed'))
+    console.log(
+      `trade chart: ${moves} pointer moves in ${Math.round(elapsed)} ms, ${followed} reached the chart`,
+    )
+    expect(moves).toBeGreaterThan(60)
+    expect(followed).toBeGreaterThan(1)
+    expect(followed).toBeLessThanOrEqual(Math.ceil((elapsed + 100) / (1000 / 24)) + 1)
+    await screenshot(page, 'statistics-00-trade-chart-touched')
+    // the tooltip names the column under the pointer
+    await expect(chart.locator('div').filter({ hasText: /\d/ }).last()).toBeVisible()
+  })
+
   test('panels, chips, 日/月 and the channel filter, with a drawn chart', async ({ page, backend }) => {
     await openDataTab(page)
     const tab = topPage(page)

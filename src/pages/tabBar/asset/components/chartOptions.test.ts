@@ -25,6 +25,8 @@ describe('trend charts', () => {
       { value: 30.25, itemStyle: { color: HIGHLIGHT_COLOUR } },
     ])
     expect(option.legend.show).toBe(false)
+    // the chart's own pointer handling would follow every move; the chart view drives the tooltip instead
+    expect(option.tooltip.triggerOn).toBe('none')
   })
 
   it('another series has no axis title and no highlight; the first one gets both back', () => {

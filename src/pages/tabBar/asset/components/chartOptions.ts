@@ -27,6 +27,11 @@ export const PROFIT_PALETTE = [
 ]
 export const HIGHLIGHT_COLOUR = '#4663FD'
 export const HIDDEN_COLOUR = '#DDDDDD'
+/**
+ * The trade chart follows a finger at most this many times a second: its tooltip is not driven by the chart's
+ * own pointer handling but by the chart view's rate-limited one (`TrendChart`'s `touchRate`).
+ */
+export const TRADE_TOUCH_MOVES_PER_SECOND = 24
 
 /** A value a chart can draw, or null for a gap. */
 export type ChartValue = number | null
@@ -109,6 +114,7 @@ export function tradeChartOption(chart: ChartData, index: number, highlighted: n
     grid: { left: 8, right: 12, top: 36, bottom: 8, containLabel: true },
     tooltip: {
       trigger: 'axis' as const,
+      triggerOn: 'none' as const,
       confine: true,
       axisPointer: { type: 'shadow' as const, shadowStyle: { color: 'rgba(0, 0, 0, 0.08)' } },
     },
