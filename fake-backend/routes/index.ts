@@ -1,5 +1,7 @@
 // Every back-end area of the stand-in, one line each. Each module exports `register(app, db)`.
 export * as auth from './auth.ts'
+// The mall draws its pictures under /files/mall/, so it goes before the catch-all of ./files.ts.
+export * as mall from './mall.ts'
 export * as files from './files.ts'
 export * as content from './content.ts'
 export * as dict from './dict.ts'
