@@ -314,12 +314,33 @@ export function rateFault(vo: unknown, complete: boolean): string {
 
 // ---- the store ----
 
+interface RegionFile {
+  provinces: Array<{ code: string; name: string }>
+  cities: Array<Array<{ code: string; name: string }>>
+  districts: Array<Array<Array<{ code: string; name: string }>>>
+}
+
+let tableCache: RegionFile | undefined
+function regionFile(): RegionFile {
+  tableCache ??= JSON.parse(readFileSync(join(PROJECT_ROOT, 'src/data/regions.json'), 'utf8')) as RegionFile
+  return tableCache
+}
+
+/** The regions directly under `code` (the provinces for an empty code), as `code` and `name`; none for others. */
+export function regionChildren(code: string): Array<{ code: string; name: string }> {
+  const table = regionFile()
+  const pick = (rows: Array<{ code: string; name: string }> | undefined) =>
+    (rows ?? []).map((row) => ({ code: row.code, name: row.name }))
+  if (code === '') return pick(table.provinces)
+  const province = table.provinces.findIndex((row) => row.code === code.slice(0, 2))
+  if (province < 0) return []
+  if (code.length === 2) return pick(table.cities[province])
+  const city = (table.cities[province] ?? []).findIndex((row) => row.code === code)
+  return code.length === 4 && city >= 0 ? pick(table.districts[province]?.[city]) : []
+}
+
 function regionNames(): Map<string, string> {
-  const table = JSON.parse(readFileSync(join(PROJECT_ROOT, 'src/data/regions.json'), 'utf8')) as {
-    provinces: Array<{ code: string; name: string }>
-    cities: Array<Array<{ code: string; name: string }>>
-    districts: Array<Array<Array<{ code: string; name: string }>>>
-  }
+  const table = regionFile()
   const names = new Map<string, string>()
   for (const row of table.provinces) names.set(row.code, row.name)
   for (const rows of table.cities) for (const row of rows) names.set(row.code, row.name)

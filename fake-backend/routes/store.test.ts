@@ -101,6 +101,25 @@ describe('store details and lists', () => {
   })
 })
 
+describe('region tree', () => {
+  it.each([
+    ['', 34, { code: '11', name: '北京市' }],
+    ['11', 1, { code: '1101', name: '北京市' }],
+    ['1101', 16, { code: '110105', name: '朝阳区' }],
+    ['44', 21, { code: '4403', name: '深圳市' }],
+    ['110105', 0, undefined],
+    ['99', 0, undefined],
+    ['4499', 0, undefined],
+  ])('the children of "%s"', async (code, count, one) => {
+    const { as } = setup()
+    const reply = await as(OWNER).get(`/blade-system/region/select?code=${code}`)
+    const rows = reply.data as unknown as Array<{ code: string; name: string }>
+    expect(rows).toHaveLength(count)
+    if (one) expect(rows).toContainEqual(one)
+    expect(rows.every((row) => row.code.startsWith(code) && row.code.length === code.length + 2)).toBe(true)
+  })
+})
+
 describe('store form', () => {
   it('adds a store with a number, an opening time and a sign-in on its contact phone', async () => {
     const { as, db } = setup()

@@ -16,7 +16,7 @@ import {
   type FakeContext,
 } from '../lib.ts'
 import type { CashierSeed, StoreSeed } from '../seed/terminal.ts'
-import { regionName } from './incoming.ts'
+import { regionChildren, regionName } from './incoming.ts'
 import {
   isCashier,
   isStoreManager,
@@ -435,6 +435,9 @@ export function register(app: FakeApp, db: Db): void {
     const { store, error } = storeById(c, text(c.req.query('id')))
     return error ?? ok(c, storeView(db, store))
   }
+  // The region tree's children of one code; the empty code asks for the provinces.
+  app.get('/blade-system/region/select', auth, (c) => ok(c, regionChildren(text(c.req.query('code')).trim())))
+
   app.get(`${STORE}/detailByApp`, auth, details)
   app.get(`${STORE}/detailByAppRpi`, auth, details)
 
