@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { findUser } from '../db.ts'
 import { createAreaApp } from '../testing.ts'
 import { STOCK_SNS } from '../seed/terminal.ts'
-import { register } from './terminal.ts'
+import { register, terminalData } from './terminal.ts'
 
 const T = '/zq-app/app/terminal/terminal'
 
@@ -329,5 +329,134 @@ describe('unbinding a table card from its store', () => {
     const after = await as(MANAGER).get(list)
     expect(after.data.total).toBe(before.data.total - 1)
     expect(await unbind(digest, card.storeNo)).toMatchObject({ code: 400 })
+  })
+})
+
+describe('speakers and printers on a table card', () => {
+  type Row = Record<string, unknown>
+  async function demoCards(as: ReturnType<typeof setup>['as']) {
+    const cards = await as(OWNER).get(
+      `${T}/listV2ByOwn?rptNo=15&userNo=M202600001&rpiNo=M202600001&type=0&eqType=1&current=-1&size=-1`,
+    )
+    return cards.data.records as Row[]
+  }
+  const query = (card: string, rptNo: string) => `rptNo=${rptNo}&rpiNo=M202600001&rprNo=${card}`
+
+  it('seeds 23 cards with served QR pictures but one, and the first card holds nothing yet', async () => {
+    const { as, app } = setup()
+    const cards = await demoCards(as)
+    expect(cards.length).toBeGreaterThanOrEqual(23)
+    expect(cards.some((c) => c.rpstNo === 'C202600001')).toBe(true)
+    const without = cards.filter((c) => c.qrcodeUrl === '')
+    expect(without).toHaveLength(1)
+    const picture = await app.request(new URL(String(cards[0].qrcodeUrl)).pathname)
+    expect(picture.headers.get('Content-Type')).toBe('image/svg+xml')
+    expect(await picture.text()).toMatch(/^<svg[^>]*>.*<path d="M/)
+    expect((await app.request('/qr/card/..%2Fx.svg')).status).toBe(404)
+    expect(cards[0]).toMatchObject({ dyjNum: 0, yxNum: 0 })
+    expect(cards.some((c) => Number(c.dyjNum) > 0) && cards.some((c) => Number(c.yxNum) > 0)).toBe(true)
+  })
+
+  it('binds two speakers, counts them on the card and the speakers, and unbinds one by its row', async () => {
+    const { db, as } = setup()
+    const owner = as(OWNER)
+    const card = await demoCards(as).then((cards) => cards[0])
+    const code = String(card.rsSn)
+    const candidates = (await owner.get(`${T}/unBindTerminalEq?${query(code, '19')}`)).data as Row[]
+    expect(candidates.length).toBeGreaterThanOrEqual(2)
+    const picked = candidates.slice(0, 2).map((c) => String(c.rsSn))
+    const speakerCount = async (sn: string) => {
+      const list = await owner.get(
+        `${T}/listV2ByOwn?rptNo=19&rpiNo=M202600001&type=0&eqType=0&current=-1&size=-1`,
+      )
+      return (list.data.records as Row[]).find((r) => r.rsSn === sn)!.qrCodeNum
+    }
+    const before = await speakerCount(picked[0])
+    expect(await owner.post(`${T}/buildTerminalPro`, { rsSn: picked.join(','), rprNo: code })).toMatchObject({
+      code: 200,
+      msg: '绑定成功',
+    })
+    const bound = await owner.get(`${T}/proBindPage?${query(code, '19')}&current=1&size=10`)
+    expect((bound.data.records as Row[]).map((r) => r.rsSn).sort()).toEqual([...picked].sort())
+    expect(bound.data.records[0]).toMatchObject({
+      rptNo: '19',
+      rtNo: expect.any(String),
+      rpsName: expect.any(String),
+    })
+    expect((await owner.get(`${T}/proBindPage?${query(code, '17')}&current=1&size=10`)).data.total).toBe(0)
+    expect((await owner.get(`${T}/detailV2?id=${card.id}`)).data).toMatchObject({ yxNum: 2, dyjNum: 0 })
+    expect(await speakerCount(picked[0])).toBe(Number(before) + 1)
+    const left = (await owner.get(`${T}/unBindTerminalEq?${query(code, '19')}`)).data as Row[]
+    expect(left.map((r) => r.rsSn)).not.toContain(picked[0])
+
+    const digest = findUser(db, OWNER)!.payPasswordDigest
+    const row = bound.data.records[0] as Row
+    const remove = (body: Row) => owner.post(`${T}/staffUNBindPro`, body)
+    expect(await remove({ payPwd: '0'.repeat(32), id: row.id, rsSn: row.rsSn })).toMatchObject({
+      msg: '二级密码错误',
+    })
+    expect(
+      await remove({ payPwd: digest, id: row.id, rsSn: picked.find((sn) => sn !== row.rsSn) }),
+    ).toMatchObject({
+      msg: '绑定关系不存在',
+    })
+    expect(await remove({ payPwd: digest, id: row.id, rsSn: row.rsSn })).toMatchObject({ msg: '解绑成功' })
+    expect((await owner.get(`${T}/detailV2?id=${card.id}`)).data.yxNum).toBe(1)
+    // From the device end the binding is named by card and device.
+    const other = picked.find((sn) => sn !== row.rsSn)
+    expect(await remove({ payPwd: digest, rprNo: code, rsSn: other })).toMatchObject({ msg: '解绑成功' })
+    expect((await owner.get(`${T}/detailV2?id=${card.id}`)).data.yxNum).toBe(0)
+  })
+
+  it.each([
+    ['nothing', () => '', '请选择要绑定的设备'],
+    ['a trailing comma', (sn: string) => `${sn},`, '请选择要绑定的设备'],
+    ['a blank', (sn: string) => `${sn}, `, '请选择要绑定的设备'],
+    ['the same serial twice', (sn: string) => `${sn},${sn}`, '设备重复'],
+    ['a smart device', (sn: string, o: Record<string, string>) => `${sn},${o.smart}`, '不存在'],
+    ['another merchant’s speaker', (sn: string, o: Record<string, string>) => `${sn},${o.foreign}`, '不存在'],
+    [
+      'a speaker the card holds',
+      (sn: string, o: Record<string, string>) => `${sn},${o.held}`,
+      '已绑定该台卡',
+    ],
+  ])('refuses a bind of %s as a whole', async (_, serials, message) => {
+    const { db, as } = setup()
+    const data = terminalData(db)
+    const held = data.cardBindings[0]
+    const candidate = data.devices.find(
+      (d) =>
+        d.rpiNo === 'M202600001' &&
+        d.rptNo === '19' &&
+        !data.cardBindings.some((b) => b.rsSn === d.rsSn && b.rprNo === held.rprNo),
+    )!.rsSn
+    const others = {
+      smart: data.devices.find((d) => d.rpiNo === 'M202600001' && d.rptNo === '24')!.rsSn,
+      foreign: data.devices.find((d) => d.rpiNo === 'M202600021' && d.rptNo === '19')!.rsSn,
+      held: held.rsSn,
+    }
+    const count = data.cardBindings.length
+    const reply = await as(OWNER).post(`${T}/buildTerminalPro`, {
+      rsSn: serials(candidate, others),
+      rprNo: held.rprNo,
+    })
+    expect(reply.code).toBe(400)
+    expect(reply.msg).toContain(message)
+    expect(data.cardBindings).toHaveLength(count)
+  })
+
+  it('keeps a store manager to the cards of its store', async () => {
+    const { db, as } = setup()
+    const data = terminalData(db)
+    const elsewhere = data.devices.find(
+      (d) => d.rptNo === '15' && d.rpiNo === 'M202600001' && d.storeNo !== 'P202600001',
+    )!
+    const own = data.devices.find((d) => d.rptNo === '15' && d.storeNo === 'P202600001')!
+    expect(await as(MANAGER).get(`${T}/unBindTerminalEq?${query(elsewhere.rsSn, '19')}`)).toMatchObject({
+      code: 400,
+    })
+    expect(await as(MANAGER).get(`${T}/unBindTerminalEq?${query(own.rsSn, '19')}`)).toMatchObject({
+      code: 200,
+    })
   })
 })

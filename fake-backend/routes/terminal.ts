@@ -1,7 +1,7 @@
 // Terminal area: device counts, the device lists of both sides, details, adding and editing a device, the
 // suppliers, models, stores and cashiers the device forms offer, the serial-number look-up, and the member
 // merchants of a group. Every request is checked against what the signed-in user may see.
-import { area, findUser, type Db, type User } from '../db.ts'
+import { area, findUser, nextId, type Db, type User } from '../db.ts'
 import { CONTROL_PREFIX } from '../control.ts'
 import {
   currentUser,
@@ -14,17 +14,24 @@ import {
   type FakeApp,
   type FakeContext,
 } from '../lib.ts'
+import zxing from '@zxing/library'
+
+import { fileLink } from './files.ts'
 import { homeData } from './home.ts'
 import { merchantData } from './merchant.ts'
 import { cashierView, storeView } from './store.ts'
 import {
+  cardPicturePath,
   makeDevices,
   seedTerminal,
   TERMINAL_AGENT,
   TYPE_NAMES,
+  type CardBindingSeed,
   type DeviceSeed,
   type TerminalData,
 } from '../seed/terminal.ts'
+
+const { BarcodeFormat, QRCodeWriter } = zxing
 
 const TERMINAL = '/zq-app/app/terminal/terminal'
 const SERIAL_PATTERN = /^[A-Za-z0-9]+$/
@@ -127,7 +134,7 @@ function peripheralFields(
     if (params.some(({ key }) => given[key] !== text(body[key]))) return '设备参数不正确'
     rtPara = text(body.rtPara)
   }
-  const fields: Partial<DeviceSeed> = { rtPara, storeNum: text(body.storeNo) ? 1 : 0, qrCodeNum: 0 }
+  const fields: Partial<DeviceSeed> = { rtPara, storeNum: text(body.storeNo) ? 1 : 0 }
   if (rptNo === '17') {
     const copy = Number(body.copy ?? 1)
     const joint = Number(body.joint ?? 1)
@@ -138,7 +145,51 @@ function peripheralFields(
   const qrCode = text(body.qrCode)
   if (!data.devices.some((d) => d.rptNo === '15' && d.rsSn === qrCode && d.rpiNo === rpiNo))
     return '二维码编号不存在'
-  return { ...fields, qrCodeNum: 1 }
+  return fields
+}
+
+const PERIPHERAL_TYPES = ['17', '19']
+
+/**
+ * A device as the lists and details answer it: a table card with the counts of its printers (`dyjNum`) and
+ * speakers (`yxNum`) and its QR picture's full address, a speaker or printer with the count of its cards.
+ */
+function deviceView(db: Db, c: FakeContext, device: DeviceSeed): Record<string, unknown> {
+  const data = terminalData(db)
+  if (device.rptNo === '15') {
+    const held = data.cardBindings
+      .filter((b) => b.rprNo === device.rsSn)
+      .map((b) => data.devices.find((d) => d.rsSn === b.rsSn)?.rptNo)
+    return {
+      ...device,
+      qrcodeUrl: device.qrcodeUrl ? fileLink(c, device.qrcodeUrl) : '',
+      dyjNum: held.filter((t) => t === '17').length,
+      yxNum: held.filter((t) => t === '19').length,
+    }
+  }
+  if (PERIPHERAL_TYPES.includes(device.rptNo))
+    return { ...device, qrCodeNum: data.cardBindings.filter((b) => b.rsSn === device.rsSn).length }
+  return { ...device }
+}
+
+/** A QR picture of `content` as SVG, one square per dark module. */
+function qrSvg(content: string): string {
+  const matrix = new QRCodeWriter().encode(content, BarcodeFormat.QR_CODE, 0, 0, new Map())
+  const size = matrix.getWidth()
+  const quiet = 4
+  let path = ''
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) if (matrix.get(x, y)) path += `M${x + quiet} ${y + quiet}h1v1h-1z`
+  const full = size + quiet * 2
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 ${full} ${full}" shape-rendering="crispEdges">` +
+    `<rect width="${full}" height="${full}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
+  )
+}
+
+/** What a table card's label says: the pay address with the card's code. */
+export function cardLabelText(rsSn: string): string {
+  return `https://pay.daiheng.example/qr?code=${rsSn}`
 }
 
 /** The devices of a list request: filtered by type and by the owner keys the query carries. */
@@ -226,6 +277,21 @@ function nowText(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** A new binding of the speaker or printer `rsSn` to the card `rprNo`, dated now. */
+function cardBinding(db: Db, rsSn: string, rprNo: string): CardBindingSeed {
+  return { id: nextId(db, 'CB'), rsSn, rprNo, createTime: nowText() }
+}
+
+/** The table card a card-end request names by its code, if `user` may see it. */
+function visibleCard(db: Db, user: User, rprNo: string): DeviceSeed | undefined {
+  const card = terminalData(db).devices.find((d) => d.rptNo === '15' && d.rsSn === rprNo)
+  return card && maySee(db, user, card) ? card : undefined
+}
+
+function passwordAgrees(user: User, payPwd: unknown): boolean {
+  return Boolean(user.payPasswordDigest) && text(payPwd).toLowerCase() === user.payPasswordDigest
+}
+
 export function register(app: FakeApp, db: Db): void {
   const auth = requireAuth(db)
 
@@ -256,7 +322,8 @@ export function register(app: FakeApp, db: Db): void {
   const listRoute = (c: FakeContext) => {
     const devices = listDevices(db, c)
     if (typeof devices === 'string') return fail(c, devices)
-    return ok(c, page(devices, c.req.query('current'), c.req.query('size')))
+    const rows = devices.map((d) => deviceView(db, c, d))
+    return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
   }
   app.get(`${TERMINAL}/listV2`, auth, listRoute)
   app.get(`${TERMINAL}/listV2ByOwn`, auth, (c) =>
@@ -266,7 +333,7 @@ export function register(app: FakeApp, db: Db): void {
   app.get(`${TERMINAL}/detailV2`, auth, (c) => {
     const device = terminalData(db).devices.find((d) => d.id === c.req.query('id'))
     if (!device || !maySee(db, currentUser(c), device)) return fail(c, NO_DEVICE)
-    return ok(c, { ...device })
+    return ok(c, deviceView(db, c, device))
   })
 
   // ---- adding and editing ----
@@ -317,10 +384,13 @@ export function register(app: FakeApp, db: Db): void {
       createTime: nowText(),
       isOnName: '未激活',
       industryName: '',
+      ...(rptNo === '15' ? { qrcodeUrl: cardPicturePath(rsSn) } : {}),
       ...extra,
     }
     // The newest device heads the lists.
     data.devices.unshift(device)
+    // A speaker is added on the card its label names.
+    if (rptNo === '19') data.cardBindings.unshift(cardBinding(db, rsSn, text(body.qrCode)))
     data.stock = data.stock.filter((s) => s.rsSn !== rsSn)
     return ok(c, null, '添加成功')
   })
@@ -380,8 +450,7 @@ export function register(app: FakeApp, db: Db): void {
   app.get(`${TERMINAL}/staffUNBindTerminal`, auth, (c) => {
     const user = currentUser(c)
     const q = c.req.query()
-    if (!user.payPasswordDigest || text(q.payPwd).toLowerCase() !== user.payPasswordDigest)
-      return fail(c, '二级密码错误')
+    if (!passwordAgrees(user, q.payPwd)) return fail(c, '二级密码错误')
     const card = terminalData(db).devices.find((d) => d.id === text(q.id) && d.rptNo === '15')
     if (!card || !maySee(db, user, card)) return fail(c, NO_DEVICE)
     const rpsNo = resolveStaffNumber(db, text(q.rpsNo), 'rpsNo')
@@ -395,6 +464,109 @@ export function register(app: FakeApp, db: Db): void {
       belongTypeName: '',
     })
     return ok(c, null, '解绑成功')
+  })
+
+  // ---- speakers and printers on a table card ----
+
+  app.get(`${TERMINAL}/proBindPage`, auth, (c) => {
+    const q = c.req.query()
+    const data = terminalData(db)
+    const card = visibleCard(db, currentUser(c), text(q.rprNo))
+    if (!card || (q.rpiNo && card.rpiNo !== q.rpiNo)) return fail(c, NO_DEVICE)
+    const rows = data.cardBindings
+      .filter((b) => b.rprNo === card.rsSn)
+      .flatMap((b) => {
+        const device = data.devices.find((d) => d.rsSn === b.rsSn)
+        if (!device || (q.rptNo && device.rptNo !== q.rptNo)) return []
+        const { rptNo, rtNo, rpsName, rpmName, rtName } = device
+        return [
+          {
+            id: b.id,
+            rsSn: b.rsSn,
+            rprNo: b.rprNo,
+            rptNo,
+            rtNo,
+            rpsName,
+            rpmName,
+            rtName,
+            createTime: b.createTime,
+          },
+        ]
+      })
+    return ok(c, page(rows, q.current, q.size))
+  })
+
+  app.get(`${TERMINAL}/unBindTerminalEq`, auth, (c) => {
+    const q = c.req.query()
+    const user = currentUser(c)
+    const data = terminalData(db)
+    const card = visibleCard(db, user, text(q.rprNo))
+    if (!card || (q.rpiNo && card.rpiNo !== q.rpiNo)) return fail(c, NO_DEVICE)
+    if (!PERIPHERAL_TYPES.includes(text(q.rptNo))) return fail(c, '终端类型不正确')
+    const held = new Set(data.cardBindings.filter((b) => b.rprNo === card.rsSn).map((b) => b.rsSn))
+    const rows = data.devices
+      .filter(
+        (d) => d.rptNo === q.rptNo && d.rpiNo === card.rpiNo && !held.has(d.rsSn) && maySee(db, user, d),
+      )
+      .map(({ rsSn, rtNo, rpsName, rptName, rpmName, rtName }) => ({
+        rsSn,
+        rtNo,
+        rpsName,
+        rptName,
+        rpmName,
+        rtName,
+      }))
+    return ok(c, rows)
+  })
+
+  // The whole request is bound or refused: every serial number a speaker or printer of the card's merchant
+  // that the card does not hold yet.
+  app.post(`${TERMINAL}/buildTerminalPro`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const user = currentUser(c)
+    const data = terminalData(db)
+    const card = visibleCard(db, user, text(body.rprNo))
+    if (!card) return fail(c, NO_DEVICE)
+    const serials = text(body.rsSn).split(',')
+    if (serials.some((sn) => !SERIAL_PATTERN.test(sn))) return fail(c, '请选择要绑定的设备')
+    if (new Set(serials).size !== serials.length) return fail(c, '设备重复')
+    for (const sn of serials) {
+      const device = data.devices.find((d) => d.rsSn === sn)
+      if (!device || !PERIPHERAL_TYPES.includes(device.rptNo) || !maySee(db, user, device))
+        return fail(c, `设备${sn}不存在`)
+      if (device.rpiNo !== card.rpiNo) return fail(c, `设备${sn}不属于该商户`)
+      if (data.cardBindings.some((b) => b.rsSn === sn && b.rprNo === card.rsSn))
+        return fail(c, `设备${sn}已绑定该台卡`)
+    }
+    data.cardBindings.unshift(...serials.map((sn) => cardBinding(db, sn, card.rsSn)))
+    return ok(c, null, '绑定成功')
+  })
+
+  // From the card end a binding is named by its `id` and device; from the device end by card and device.
+  app.post(`${TERMINAL}/staffUNBindPro`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const user = currentUser(c)
+    if (!passwordAgrees(user, body.payPwd)) return fail(c, '二级密码错误')
+    const data = terminalData(db)
+    const rsSn = text(body.rsSn)
+    const id = text(body.id)
+    const rprNo = text(body.rprNo)
+    const binding = data.cardBindings.find(
+      (b) => b.rsSn === rsSn && (id ? b.id === id : Boolean(rprNo) && b.rprNo === rprNo),
+    )
+    if (!rsSn || !binding || !visibleCard(db, user, binding.rprNo)) return fail(c, '绑定关系不存在')
+    data.cardBindings.splice(data.cardBindings.indexOf(binding), 1)
+    return ok(c, null, '解绑成功')
+  })
+
+  // A table card's QR picture.
+  app.get('/qr/card/:file', (c) => {
+    const file = c.req.param('file')
+    const rsSn = file.endsWith('.svg') ? file.slice(0, -4) : ''
+    if (!SERIAL_PATTERN.test(rsSn)) return c.notFound()
+    c.header('Content-Type', 'image/svg+xml')
+    c.header('Cache-Control', 'no-store')
+    return c.body(qrSvg(cardLabelText(rsSn)))
   })
 
   app.get(`${TERMINAL}/queryStoreBySn`, auth, (c) => {

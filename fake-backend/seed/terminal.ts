@@ -76,11 +76,22 @@ export interface DeviceSeed {
   /** Printers: copies and parts per print. */
   copy?: number
   joint?: number
-  /** Speakers and printers: how many stores or cashiers, and how many table cards, they are bound to. */
+  /** Speakers and printers: how many stores or cashiers they are bound to. */
   storeNum?: number
+  /** Not stored: the device views count the card bindings (`cardBindings`) instead. */
   qrCodeNum?: number
   /** Speakers and printers: the parameter values given when added, as JSON text. */
   rtPara?: string
+  /** Table cards: the path of the card's QR picture (served by the stand-in); empty for a card without one. */
+  qrcodeUrl?: string
+}
+
+/** A speaker or printer (`rsSn`) bound to a table card, whose code is `rprNo`. */
+export interface CardBindingSeed {
+  id: string
+  rsSn: string
+  rprNo: string
+  createTime: string
 }
 
 /** A serial number the look-up knows (in stock), with its supplier and model. */
@@ -104,6 +115,8 @@ export interface TerminalData {
   models: ModelSeed[]
   devices: DeviceSeed[]
   stock: StockSeed[]
+  /** Speakers and printers on table cards; a card's `dyjNum`/`yxNum` and a device's `qrCodeNum` count these. */
+  cardBindings: CardBindingSeed[]
 }
 
 /** The agent every seeded merchant is served by. */
@@ -380,17 +393,32 @@ export function seedTerminal(): TerminalData {
     // More speakers and printers of the demo merchant, some in no store.
     ...makeDevices(data, counter, STAFF_MERCHANT, '17', 4, [{ storeNo: 'P202600001' }, {}]),
     ...makeDevices(data, counter, STAFF_MERCHANT, '19', 4, [{ storeNo: 'P202600001' }, {}]),
+    // More table cards of the demo merchant, 23 in all; the last one has no QR picture.
+    ...makeDevices(data, counter, STAFF_MERCHANT, '15', 17, flagship),
   ]
+  const demoCards = devices.filter((d) => d.rpiNo === STAFF_MERCHANT && d.rptNo === '15')
+  const cardBindings: CardBindingSeed[] = []
   devices.forEach((device, i) => {
+    if (device.rptNo === '15') device.qrcodeUrl = cardPicturePath(device.rsSn)
     if (device.rptNo !== '17' && device.rptNo !== '19') return
     device.storeNum = device.storeNo ? 1 + (i % 2) : 0
-    device.qrCodeNum = i % 3 === 0 ? 0 : 1
     device.rtPara = ''
     if (device.rptNo === '17') {
       device.copy = 1 + (i % 3)
       device.joint = 1 + (i % 2)
     }
+    // Two in three of the demo merchant's speakers and printers sit on its second, third or fourth card; the
+    // first card holds none, and every one of them can still be bound to it.
+    if (device.rpiNo === STAFF_MERCHANT && i % 3 !== 0) {
+      cardBindings.push({
+        id: `1920${pad(cardBindings.length + 1, 4)}`,
+        rsSn: device.rsSn,
+        rprNo: demoCards[1 + (cardBindings.length % 3)].rsSn,
+        createTime: device.createTime,
+      })
+    }
   })
+  demoCards[demoCards.length - 1].qrcodeUrl = ''
   const supplierOf = (rpsNo: string) => suppliers.find((s) => s.rpsNo === rpsNo)!
   const stockRow = (rsSn: string, rptNo: string, rpmNo: string): StockSeed => {
     const model = models.find((m) => m.rpmNo === rpmNo)!
@@ -415,5 +443,10 @@ export function seedTerminal(): TerminalData {
     },
     stockRow(STOCK_SNS.printer, '17', 'S1701M1'),
   ]
-  return { ...data, members: members(), devices, stock }
+  return { ...data, members: members(), devices, stock, cardBindings }
+}
+
+/** Where the stand-in serves a table card's QR picture. */
+export function cardPicturePath(rsSn: string): string {
+  return `/qr/card/${encodeURIComponent(rsSn)}.svg`
 }
