@@ -626,7 +626,8 @@ test.describe('table cards', () => {
     await dialog.locator('.two-pwd__confirm').click()
     await expect(toast(page)).toHaveText('解绑成功')
     await expect(dialog).toBeHidden()
-    await expect(cards).toHaveCount(before - 1)
+    // Page 1 again (the store holds more than one page of cards), without the freed card.
     await expect(cards.locator('[data-test="device-title"]', { hasText: first ?? '' })).toHaveCount(0)
+    await expect(cards).toHaveCount(Math.min(before, 10))
   })
 })

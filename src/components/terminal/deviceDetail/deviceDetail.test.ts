@@ -111,3 +111,123 @@ describe('speaker and printer details', () => {
     expect(wrapper.findAll('[data-test="binding-count"]')[1].text()).toBe('已绑定1个')
   })
 })
+
+describe('table card details', () => {
+  const card = {
+    id: 'C9',
+    rptNo: '15',
+    rsSn: 'QR1500000042',
+    rtNo: 'T15000042',
+    rtName: '前台台卡',
+    rpiNo: 'M202600001',
+    storeName: '旗舰店',
+    rpstName: '赵敏',
+    yxNum: 3,
+    createTime: '2026-12-31 10:00:00',
+    isOnName: '正常',
+    qrcodeUrl: 'http://backend.test/qr/card/QR1500000042.svg',
+  }
+  const mountCard = async (name: 'agentCard' | 'merchantCard', type: string, record: object = card) => {
+    platform.network.reply('GET', DETAIL, ok(record))
+    return mountPage(DeviceDetail, {
+      route: 'pages/terminal/equipment/taika/taikaDetails',
+      query: { id: 'C9', type },
+      mount: { props: { entry: DEVICE_DETAILS[name] }, global: { plugins: [pinia] } },
+    })
+  }
+  const manageOf = (wrapper: Awaited<ReturnType<typeof mountCard>>['wrapper'], label: string) =>
+    wrapper.find(`[data-test="detail-${label}"] [data-test="detail-manage"]`)
+
+  it('shows the card with its counts, and opens its printers and speakers with the card code', async () => {
+    const { wrapper } = await mountCard('agentCard', '5')
+    expect(wrapper.findAll('.device-detail__label').map((l) => l.text())).toEqual([
+      '终端编号',
+      '二维码编号',
+      '终端名称',
+      '所属门店',
+      '所属收银员',
+      '云打印机',
+      '云音响',
+      '绑定时间',
+      '台卡状态',
+    ])
+    const value = (label: string) =>
+      wrapper.find(`[data-test="detail-${label}"] [data-test="detail-value"]`).text()
+    expect([value('云打印机'), value('云音响'), value('二维码编号')]).toEqual([
+      '已绑定0个',
+      '已绑定3个',
+      'QR1500000042',
+    ])
+    await manageOf(wrapper, '云音响').trigger('click')
+    expect(platform.nav.log.at(-1)?.url).toBe(
+      '/pages/terminal/equipment/taika/terminal/sound?rpiNo=M202600001&rprNo=QR1500000042&rptNo=15',
+    )
+    await manageOf(wrapper, '云打印机').trigger('click')
+    expect(platform.nav.log.at(-1)?.url).toBe(
+      '/pages/terminal/equipment/taika/terminal/printer?rpiNo=M202600001&rprNo=QR1500000042&rptNo=15',
+    )
+  })
+
+  it.each([
+    // entry, type, store line manages, cashier line manages, where the cashier's "管理" leads
+    ['agentCard', '0', true, true, '/pages/terminal/equipment/taika/store?id=C9&rpiNo=M202600001'],
+    ['agentCard', '1', true, true, '/pages/terminal/equipment/taika/store?id=C9&rpiNo=M202600001'],
+    ['agentCard', '4', false, false, ''],
+    ['agentCard', '5', false, false, ''],
+    [
+      'merchantCard',
+      '0',
+      true,
+      true,
+      '/pages/merTerminals/equipment/taika/store?id=C9&rpiNo=M202600001&isStore=1',
+    ],
+    [
+      'merchantCard',
+      '4',
+      false,
+      true,
+      '/pages/merTerminals/equipment/taika/store?id=C9&rpiNo=M202600001&isStore=1',
+    ],
+    ['merchantCard', '5', false, false, ''],
+  ] as const)(
+    '%s with type %s: the store and cashier "管理"',
+    async (name, type, store, cashier, cashierUrl) => {
+      const { wrapper } = await mountCard(name, type)
+      expect(manageOf(wrapper, '所属门店').exists()).toBe(store)
+      expect(manageOf(wrapper, '所属收银员').exists()).toBe(cashier)
+      if (store) {
+        await manageOf(wrapper, '所属门店').trigger('click')
+        expect(platform.nav.log.at(-1)?.url).toBe(
+          `/pages/${name === 'agentCard' ? 'terminal' : 'merTerminals'}/equipment/taika/store?id=C9&rpiNo=M202600001`,
+        )
+      }
+      if (cashier) {
+        await manageOf(wrapper, '所属收银员').trigger('click')
+        expect(platform.nav.log.at(-1)?.url).toBe(cashierUrl)
+      }
+    },
+  )
+
+  it('hides the cashier line of a card without a cashier', async () => {
+    const { wrapper } = await mountCard('merchantCard', '0', { ...card, rpstName: '' })
+    expect(wrapper.find('[data-test="detail-所属收银员"]').exists()).toBe(false)
+  })
+
+  it.each([
+    // qrcodeUrl, whether the preview throws, what opens, the toast
+    [card.qrcodeUrl, false, [card.qrcodeUrl], undefined],
+    ['', false, undefined, '二维码编号为空！'],
+    [undefined, false, undefined, '二维码编号为空！'],
+    [card.qrcodeUrl, true, undefined, '预览图片失败'],
+  ])('"查看" with the picture %j', async (qrcodeUrl, throws, opened, toast) => {
+    const { wrapper } = await mountCard('agentCard', '0', { ...card, qrcodeUrl })
+    if (throws)
+      platform.media.previewImage = () => {
+        throw new Error('no viewer')
+      }
+    await wrapper.find('[data-test="detail-view"]').trigger('click')
+    expect(platform.media.previews.map((p) => p.urls)[0]).toEqual(opened)
+    if (opened) expect(platform.media.previews[0].current).toBe(0)
+    expect(platform.feedback.toasts.at(-1)?.title).toBe(toast)
+  })
+})
