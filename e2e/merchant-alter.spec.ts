@@ -3,7 +3,7 @@
 // change records with their states and paging, and an order's before/after view.
 import { join } from 'node:path'
 
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, toast, topPage } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
@@ -34,6 +34,25 @@ async function uploadPicture(page: Page) {
   await topPage(page)
     .locator('[data-tile="changeApplyPic"] input[type="file"]')
     .setInputFiles({ name: 'apply.png', mimeType: 'image/png', buffer })
+}
+
+/** A photo for the tile of `field` on the order page. */
+async function uploadTile(page: Page, tile: string) {
+  const { readFile } = await import('node:fs/promises')
+  await topPage(page)
+    .locator(`[data-tile="${tile}"] input[type="file"]`)
+    .setInputFiles({ name: `${tile}.png`, mimeType: 'image/png', buffer: await readFile(PHOTO) })
+  const preview = topPage(page).locator(`[data-tile="${tile}"] .van-uploader__preview`)
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('.van-uploader__mask')).toHaveCount(0)
+}
+
+/** A row of the order page's hosted form by its label. */
+function row(page: Page, label: string): Locator {
+  return topPage(page)
+    .locator('.alter-order .van-field')
+    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+    .first()
 }
 
 /** Signs the agent in and opens the change kinds of M202600001 from its details. */
@@ -262,4 +281,80 @@ test('a returned rate order is corrected through "编 辑" and goes back into re
   expect([sent.changeNo, sent.aisleCode]).toEqual([changeNo, 'A0000010'])
   await expect(field(page, 'record-card').first()).toContainText(changeNo)
   await expect(field(page, 'record-card').first()).toContainText('待审核')
+})
+
+test('a settlement-card change is stopped by "请先完善结算卡信息", then completed, sent and shown before/after', async ({
+  page,
+  backend,
+}) => {
+  await openKinds(page)
+  await field(page, 'kind-1').click()
+  await expectRoute(page, ORDER_ROUTE)
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('银行卡信息变更')
+  await field(page, 'aisle-pick').click()
+  await pick(page, '嘉联通道')
+  // The merchant's current card: its type, region and branch from the loaded record.
+  await expect(row(page, '结算类型').locator('input')).toHaveValue('对私结算')
+  await expect(row(page, '开户行地区').locator('input')).toHaveValue('浙江省 / 杭州市 / 西湖区')
+  await expect(row(page, '开户支行名称').locator('input')).toHaveValue('中国工商银行杭州西湖支行')
+  expect(
+    (await backend.requests('/zq-app/app/posinfo/pos_info/queryBalanceAccTypeVO')).at(-1)?.query,
+  ).toEqual({
+    userType: '0',
+  })
+  // Another person's account: its photos and holder rows are asked for.
+  await row(page, '结算类型').click()
+  const typePicker = page.locator('.van-popup:visible').last()
+  await typePicker.getByText('非法人对私结算').click()
+  await typePicker.locator('.van-picker__confirm').click()
+  await uploadPicture(page)
+  await field(page, 'submit').click()
+  await expect(toast(page)).toHaveText('请先完善结算卡信息')
+  await expect(field(page, 'card-change')).toContainText('请上传身份证人像面')
+  await expect(row(page, '姓名')).toContainText('请输入姓名')
+  expect(await backend.requests(`${RECORD}/insertMerChangePlus`)).toHaveLength(0)
+  await screenshot(page, 'alter-order-card-refused')
+  // Recognition fills the holder; the bank changes, which clears the branch until one of its own is picked.
+  await uploadTile(page, 'ecardFront')
+  await expect(row(page, '姓名').locator('input')).toHaveValue('张伟')
+  await expect(row(page, '证件号').locator('input')).toHaveValue('110105199003071239')
+  await uploadTile(page, 'ecardReverse')
+  await uploadTile(page, 'billingAttorney')
+  await row(page, '开户账户名称').locator('input').fill('张伟')
+  await row(page, '开户行名称').click()
+  await pick(page, '建设银行')
+  await expect(row(page, '开户支行名称').locator('input')).toHaveValue('')
+  await row(page, '开户支行名称').click()
+  await pick(page, '黄龙支行')
+  // A refusal of the back end keeps the page and every edit.
+  await backend.fault({ path: `${RECORD}/insertMerChangePlus`, status: 500, times: 1 })
+  await field(page, 'submit').click()
+  await expect(field(page, 'submit')).toBeEnabled()
+  await expect(row(page, '姓名').locator('input')).toHaveValue('张伟')
+  await expectRoute(page, ORDER_ROUTE)
+  await screenshot(page, 'alter-order-card')
+  await field(page, 'submit').click()
+  await expect(toast(page)).toHaveText('变更信息已提交!')
+  await expectRoute(page, SORT_ROUTE)
+  const sent = (await backend.requests(`${RECORD}/insertMerChangePlus`)).at(-1)?.body as Record<string, any>
+  expect(sent.cardDTO).toMatchObject({
+    balanceAccType: '3',
+    unincorporatedName: '张伟',
+    bankType: '1051000',
+    openAccBankType: '105331000017',
+    authIdCernoValid: '20360501',
+  })
+  await field(page, 'open-records').click()
+  await expectRoute(page, RECORD_ROUTE)
+  const top = field(page, 'record-card').first()
+  await expect(top).toContainText('银行卡信息变更')
+  await top.locator('[data-test="record-details"]').click()
+  await expectRoute(page, ALTER_DETAILS_ROUTE)
+  const rows = field(page, 'pair-view').locator('[data-test="alter-row"]')
+  await expect(rows).toHaveCount(15)
+  await expect(rows.nth(0)).toHaveText(/结算类型\s*对私结算\s*非法人对私结算/)
+  await expect(rows.nth(6)).toHaveText(/开户行名称\s*工商银行\s*建设银行/)
+  await expect(rows.nth(12)).toHaveText('身份证照片')
+  await expect(rows.nth(12).locator('[data-test="alter-picture"]')).toHaveCount(1)
+  await screenshot(page, 'alter-details-card')
 })

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { createAreaApp } from '../testing.ts'
 import { register as registerMerchant } from './merchant.ts'
 import { register } from './merchantAlter.ts'
+import { recordUploadOwner } from './upload.ts'
 import type { Db } from '../db.ts'
 import type { FakeApp } from '../lib.ts'
 
@@ -11,7 +12,7 @@ const RECORD = '/zq-app/app/merrecord/mer_change_record'
 const DEMO = 'M202600001'
 
 function setup() {
-  const { app } = createAreaApp((a: FakeApp, db: Db) => {
+  const { app, db } = createAreaApp((a: FakeApp, db: Db) => {
     registerMerchant(a, db)
     register(a, db)
   })
@@ -25,7 +26,15 @@ function setup() {
   }
   const blank = (query: string) => call('GET', `${RECORD}/detailRecordPlus?${query}`)
   const list = (current = 1) => call('GET', `${RECORD}/list?rsSn=&rpiNo=${DEMO}&current=${current}&size=10`)
-  return { call, blank, list }
+  return { call, blank, list, db }
+}
+
+/** A blank order of a kind on a channel with an application picture the signed-in user uploaded. */
+async function pictured(kind: 0 | 1) {
+  const context = setup()
+  recordUploadOwner(context.db, 'private/1/apply.jpg', context.db.users[0].id)
+  const order = (await context.blank(`rpiNo=${DEMO}&changeType=${kind}&aisleCode=A0000014`)).data
+  return { ...context, order: { ...order, changeApplyPic: 'private/1/apply.jpg' } }
 }
 
 /** A rate order with every k4 copied under its k5, as the order page sends it. */
@@ -154,5 +163,76 @@ describe('stored change orders', () => {
       adminResult: '请补充',
     })
     expect([reply.data.adminState, reply.data.adminResult]).toEqual([2, '请补充'])
+  })
+})
+
+describe('basic-information and settlement-card changes', () => {
+  const card = (edit: Record<string, unknown>) => (o: any) => ({ ...o, cardDTO: { ...o.cardDTO, ...edit } })
+  const basic = (edit: Record<string, unknown>) => (o: any) => ({
+    ...o,
+    basicDTO: { ...o.basicDTO, ...edit },
+  })
+  it.each([
+    ['no card record', 1, (o: any) => ({ ...o, cardDTO: null }), '请填写结算卡信息'],
+    [
+      'a type-11 card without its back photo',
+      1,
+      card({ accountReverse: '' }),
+      '结算卡信息缺少 accountReverse',
+    ],
+    [
+      'a type-3 card without the payee ID',
+      1,
+      card({
+        balanceAccType: '3',
+        billingAttorney: 'a',
+        ecardFront: 'b',
+        ecardReverse: 'c',
+        unincorporatedName: '李四',
+      }),
+      '结算卡信息缺少 unincorporatedId',
+    ],
+    ['a type-21 card without its permit', 1, card({ balanceAccType: '21' }), '结算卡信息缺少 openPermit'],
+    ['an unknown settlement type', 1, card({ balanceAccType: '12' }), '结算类型有误'],
+    [
+      'a branch of another bank',
+      1,
+      card({ bankType: '1051000', openAccBankType: '102331000028' }),
+      '开户支行不属于该开户行及地区',
+    ],
+    ['a branch of another city', 1, card({ openAccCityCode: '1101' }), '开户支行不属于该开户行及地区'],
+    ['no basic record', 0, (o: any) => ({ ...o, basicDTO: undefined }), '请填写基础信息'],
+    ['a licensed merchant without a licence', 0, basic({ licensePic: '' }), '基础信息缺少 licensePic'],
+    ['type 3 without the hand-held photo', 0, basic({ userType: '3' }), '基础信息缺少 handHeld'],
+    ['an unknown merchant type', 0, basic({ userType: '7' }), '商户类型有误'],
+  ])('refuses %s', async (_, kind, edit, msg) => {
+    const { call, order } = await pictured(kind as 0 | 1)
+    expect((await call('POST', `${RECORD}/insertMerChangePlus`, edit(order))).msg).toBe(msg)
+  })
+
+  it.each([
+    [
+      'a card moved to another branch of the same bank and city',
+      1,
+      card({ openAccBankType: '102331000028' }),
+    ],
+    ['a card moved to another bank', 1, card({ bankType: '1051000', openAccBankType: '105331000017' })],
+    ['a basic record with a new short name', 0, basic({ userShortName: '新简称' })],
+  ])('stores %s with the record before it beside it', async (_, kind, edit) => {
+    const { call, list, order } = await pictured(kind as 0 | 1)
+    expect((await call('POST', `${RECORD}/insertMerChangePlus`, edit(order))).code).toBe(200)
+    const top = (await list()).data.records[0]
+    const whole = (await call('GET', `${RECORD}/detailFlowPlus?changeNo=${top.changeNo}`)).data
+    const [before, after] =
+      kind === 1 ? [whole.oldCardDTO, whole.cardDTO] : [whole.oldBasicDTO, whole.basicDTO]
+    expect(after).toEqual(edit(order)[kind === 1 ? 'cardDTO' : 'basicDTO'])
+    expect(before).toEqual(order[kind === 1 ? 'cardDTO' : 'basicDTO'])
+  })
+
+  it('offers the card of the merchant with its entity type and a branch of its bank and city', async () => {
+    const { order } = await pictured(1)
+    expect(order.cardDTO).toMatchObject({ userType: '0', bankType: '1021000', openAccCityCode: '3301' })
+    const basicOrder = (await pictured(0)).order
+    expect(basicOrder.basicDTO).toMatchObject({ userType: '0', licensePicUrl: expect.any(String) })
   })
 })

@@ -31,6 +31,7 @@ import {
   STATE_NAMES,
   type StoredOrder,
 } from '../seed/merchantAlter.ts'
+import { BRANCHES, SETTLEMENT_TYPES } from '../seed/incoming.ts'
 import { merchantData } from './merchant.ts'
 import { isOwnUpload, uploadLink } from './upload.ts'
 
@@ -39,51 +40,48 @@ const BASIC = '/zq-app/app/incomingbasic/incoming_basic'
 const RETURNED = 2
 const RATE_TYPES: Record<string, string> = { '1': '标准费率', '2': '优惠费率', '3': '特殊行业费率' }
 
-/** Required fields of a basic-information change by entity type. */
+/** Required fields of a basic-information change, by entity type: the licence for "0" and "1", the hand-held photo for "3". */
+const BASIC_COMMON = [
+  'cardFront',
+  'cardReverse',
+  'legalPersonName',
+  'legalPersonId',
+  'legalPersonPhone',
+  'registeredName',
+  'businessLicence',
+  'userShortName',
+  'contactsName',
+  'contactsPhone',
+  'contactPersonId',
+  'contactsEmail',
+]
+const LICENCE = ['licensePic', 'businessLicenceNo', 'businessLicenceSDate']
 const BASIC_REQUIRED: Record<string, string[]> = {
-  '0': ['legalPersonName', 'legalPersonId', 'cardFront', 'cardReverse', 'contactsName', 'contactsPhone'],
-  '1': [
-    'legalPersonName',
-    'legalPersonId',
-    'registeredName',
-    'businessLicence',
-    'licensePic',
-    'contactsName',
-  ],
-  '3': [
-    'legalPersonName',
-    'legalPersonId',
-    'registeredName',
-    'businessLicence',
-    'licensePic',
-    'contactsName',
-  ],
+  '0': [...BASIC_COMMON, ...LICENCE],
+  '1': [...BASIC_COMMON, ...LICENCE],
+  '3': [...BASIC_COMMON, 'handHeld'],
 }
-/** Required fields of a settlement-card change by settlement type. */
+/** Required fields of a settlement-card change, by settlement type. */
+const CARD_ACCOUNT = [
+  'balanceAccName',
+  'balanceAccCardNo',
+  'bankType',
+  'openAccCityCode',
+  'openAccBankType',
+  'bankMobile',
+]
 const CARD_REQUIRED: Record<string, string[]> = {
-  '11': [
-    'balanceAccName',
-    'balanceAccCardNo',
-    'bankType',
-    'openAccCityCode',
-    'openAccBankType',
+  '11': [...CARD_ACCOUNT, 'accountFront', 'accountReverse'],
+  '21': [...CARD_ACCOUNT, 'openPermit'],
+  '3': [
+    ...CARD_ACCOUNT,
     'accountFront',
-  ],
-  '12': [
-    'balanceAccName',
-    'balanceAccCardNo',
-    'bankType',
-    'openAccCityCode',
-    'openAccBankType',
-    'accountFront',
-  ],
-  '21': [
-    'balanceAccName',
-    'balanceAccCardNo',
-    'bankType',
-    'openAccCityCode',
-    'openAccBankType',
-    'openPermit',
+    'accountReverse',
+    'billingAttorney',
+    'ecardFront',
+    'ecardReverse',
+    'unincorporatedName',
+    'unincorporatedId',
   ],
 }
 
@@ -135,7 +133,7 @@ function blankOrder(m: AgentMerchant, kind: string, aisleCode: string, rateType:
     changeApplyPicUrl: '',
     changeRemark: '',
     basicDTO: kind === '0' ? basicRecord(m, entityType(m)) : null,
-    cardDTO: kind === '1' ? cardRecord(m) : null,
+    cardDTO: kind === '1' ? cardRecord(m, entityType(m)) : null,
     rateDTO: { vo: kind === '2' && aisleCode ? [{ aisleCode, rateType }] : [] },
     rateArray: rows,
     oldAccount: kind === '3' ? m.contactsPhone : '',
@@ -179,6 +177,11 @@ function refusal(db: Db, c: FakeContext, body: Record<string, unknown>): string 
     if (!required) return '结算类型有误'
     const missing = required.find((field) => !text(card[field]).trim())
     if (missing) return `结算卡信息缺少 ${missing}`
+    const offered = SETTLEMENT_TYPES[entityType(m)] ?? []
+    if (!offered.some(([key]) => key === text(card.balanceAccType))) return '该商户不可选此结算类型'
+    const branches = BRANCHES[`${text(card.bankType)}:${text(card.openAccCityCode)}`] ?? []
+    if (!branches.some((b) => b.openAccBankType === text(card.openAccBankType)))
+      return '开户支行不属于该开户行及地区'
   }
   if (kind === '2') {
     const rows = body.rateArray
@@ -205,6 +208,35 @@ function refusal(db: Db, c: FakeContext, body: Record<string, unknown>): string 
   return ''
 }
 
+const CARD_PHOTOS = [
+  'accountFront',
+  'accountReverse',
+  'billingAttorney',
+  'ecardFront',
+  'ecardReverse',
+  'openPermit',
+]
+const BASIC_PHOTOS = [
+  'handHeld',
+  'cardFront',
+  'cardReverse',
+  'licensePic',
+  'authLetterPic',
+  'contactFrontPic',
+  'contactReversePic',
+]
+
+/** A sent record with the viewable address of each new upload beside its photo field. */
+function withPictureUrls(db: Db, record: unknown, photos: string[]): unknown {
+  if (!isObject(record)) return record
+  const copy: Record<string, unknown> = { ...record }
+  for (const field of photos) {
+    const link = uploadLink(db, copy[field])
+    if (link) copy[`${field}Url`] = link
+  }
+  return copy
+}
+
 /** The order as stored: the sent record with its review fields and the values before the change. */
 function stored(db: Db, body: Record<string, unknown>, m: AgentMerchant, base?: StoredOrder): StoredOrder {
   const kind = text(body.changeType)
@@ -221,13 +253,15 @@ function stored(db: Db, body: Record<string, unknown>, m: AgentMerchant, base?: 
     changeTypeName: KIND_NAMES[Number(kind)],
     aisleName: before.aisleName,
     changeApplyPicUrl: pic ? uploadLink(db, pic) : '',
+    basicDTO: withPictureUrls(db, body.basicDTO, BASIC_PHOTOS),
+    cardDTO: withPictureUrls(db, body.cardDTO, CARD_PHOTOS),
     comment: text(body.changeRemark),
     adminState: IN_REVIEW,
     adminStateName: STATE_NAMES[IN_REVIEW],
     adminResult: '',
     submitDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
     oldBasicDTO: kind === '0' ? basicRecord(m, entityType(m)) : undefined,
-    oldCardDTO: kind === '1' ? cardRecord(m) : undefined,
+    oldCardDTO: kind === '1' ? cardRecord(m, entityType(m)) : undefined,
     oldMerChangeSettleDto:
       kind === '4'
         ? {

@@ -71,6 +71,11 @@ export const BRANCHES: Record<string, BranchSeed[]> = {
   '1021000:3101': [{ openAccBankType: '102290000011', openAccBankName: '中国工商银行上海浦东分行' }],
   '1041000:4403': [{ openAccBankType: '104584000003', openAccBankName: '中国银行深圳南山支行' }],
   '3085840:1101': [],
+  '1021000:3301': [
+    { openAccBankType: '102331000011', openAccBankName: '中国工商银行杭州西湖支行' },
+    { openAccBankType: '102331000028', openAccBankName: '中国工商银行杭州文三路支行' },
+  ],
+  '1051000:3301': [{ openAccBankType: '105331000017', openAccBankName: '中国建设银行杭州黄龙支行' }],
 }
 
 export interface ChannelSeed {

@@ -68,70 +68,87 @@ export const SETTLE_CHOICES: SettleChoice[] = [
   { changeSettleFlag: 'D0', changeSettleName: 'D+0 实时结算' },
 ]
 
-/** The merchant's current basic information, by entity type ("0" micro, "1" company, "3" individual). */
+/** The merchant's current basic information, by entity type ("0" licence, "1" licence with capital, "3" none). */
 export function basicRecord(m: AgentMerchant, userType: string): Record<string, unknown> {
-  const micro = userType === '0'
+  const licensed = userType !== '3'
   return {
     userType,
-    userTypeName: micro ? '小微商户' : userType === '1' ? '企业商户' : '个体工商户',
+    userTypeName: userType === '3' ? '小微商户' : userType === '1' ? '企业商户' : '个体工商户',
     legalPersonName: m.contactsName,
-    legalPersonId: '330106199001011234',
+    crpGender: '0',
+    crpGenderName: '男',
+    legalPersonId: '330106199001011237',
     legalPersonIdSdate: '2016-05-01 00:00:00',
     legalPersonIdEdate: '2036-05-01 00:00:00',
+    crpProfession: '4',
+    crpProfessionName: '',
     legalPersonPhone: m.contactsPhone,
+    legalProvince: '33',
+    legalCity: '3301',
+    legalArea: '330106',
+    legalProvinceName: '浙江省',
+    legalCityName: '杭州市',
+    legalAreaName: '西湖区',
+    crpAddr: '杭州市西湖区文三路 90 号',
+    handHeld: licensed ? '' : `seed/${m.rpiNo}-hand.jpg`,
+    handHeldUrl: licensed ? '' : '/static/images/channel/id_card_03.png',
     cardFront: `/files/seed/${m.rpiNo}-front.jpg`,
     cardFrontUrl: `/static/images/channel/id_card_01.png`,
     cardReverse: `/files/seed/${m.rpiNo}-back.jpg`,
     cardReverseUrl: `/static/images/channel/id_card_02.png`,
-    registeredName: micro ? '' : m.rpiName,
-    businessLicence: micro ? '' : '91330106MA2B0C1D2E',
-    businessLicenceSDate: micro ? '' : '2019-03-12 00:00:00',
-    businessLicenceEDate: micro ? '' : '2999-12-31 00:00:00',
-    licensePic: micro ? '' : `/files/seed/${m.rpiNo}-licence.jpg`,
-    licensePicUrl: micro ? '' : '/static/images/channel/id_card_03.png',
+    registeredName: m.rpiName,
+    businessLicence: m.rpiName,
+    businessLicenceNo: licensed ? '91330106MA2B0C1D2E' : '',
+    businessLicenceSDate: licensed ? '2019-03-12 00:00:00' : '',
+    businessLicenceEDate: licensed ? '2999-12-31 00:00:00' : '',
+    licensePic: licensed ? `/files/seed/${m.rpiNo}-licence.jpg` : '',
+    licensePicUrl: licensed ? '/static/images/channel/id_card_03.png' : '',
     userShortName: m.rpiName.slice(0, 8),
+    mercProvCode: '33',
+    mercCityCode: '3301',
+    mercAreaCode: '330106',
+    mercProv: '浙江省',
+    mercCity: '杭州市',
+    mercArea: '西湖区',
+    contactsAddr: '杭州市西湖区文三路 90 号',
+    isLegal: '1',
     contactsName: m.contactsName,
     contactsPhone: m.contactsPhone,
-    contactsAddr: '杭州市西湖区文三路 90 号',
+    contactPersonId: '330106199001011237',
+    idValiddateBegin: '2016-05-01 00:00:00',
+    idValiddateEnd: '2036-05-01 00:00:00',
+    contactsEmail: 'shop@example.com',
+    industryCode: '5311',
+    mccCd: '5311',
+    remark: '',
   }
 }
 
-/** The merchant's current settlement card. */
-export function cardRecord(m: AgentMerchant): Record<string, unknown> {
+/** The merchant's current settlement card: the legal person's own account at a branch of the seeded city. */
+export function cardRecord(m: AgentMerchant, userType: string): Record<string, unknown> {
   return {
+    userType,
     balanceAccType: '11',
-    balanceAccTypeName: '对私法人结算',
+    balanceAccTypeName: '对私结算',
     balanceAccName: m.contactsName,
     balanceAccCardNo: '6222021202001234567',
-    bankType: '102',
-    bankName: '中国工商银行',
-    openAccProvinceCode: '330000',
-    openAccCityCode: '330100',
+    bankType: '1021000',
+    bankName: '工商银行',
+    openAccProvinceCode: '33',
+    openAccCityCode: '3301',
     openAccAreaCode: '330106',
-    accProvinceCityArea: '浙江省/杭州市/西湖区',
+    openAccProvince: '浙江省',
+    openAccCity: '杭州市',
+    openAccArea: '西湖区',
+    accProvinceCityArea: '',
     openAccBankType: '102331000011',
     openAccBankName: '中国工商银行杭州西湖支行',
     bankMobile: m.contactsPhone,
     accountFront: `/files/seed/${m.rpiNo}-card.jpg`,
-    accountFrontUrl: '/static/images/channel/id_card_01.png',
+    accountFrontUrl: '/static/images/channel/id_card_03.png',
+    accountReverse: `seed/${m.rpiNo}-card-back.jpg`,
+    accountReverseUrl: '/static/images/channel/id_card_03.png',
   }
-}
-
-/** Bank branches by bank code and city code. */
-export const BRANCHES: Record<string, Array<{ openAccBankType: string; openAccBankName: string }>> = {
-  '102|330100': [
-    { openAccBankType: '102331000011', openAccBankName: '中国工商银行杭州西湖支行' },
-    { openAccBankType: '102331000028', openAccBankName: '中国工商银行杭州文三路支行' },
-  ],
-  '105|330100': [{ openAccBankType: '105331000017', openAccBankName: '中国建设银行杭州黄龙支行' }],
-}
-
-/** The settlement types a merchant of an entity type may choose. */
-export function settleTypes(userType: string): Array<{ dictKey: string; dictValue: string }> {
-  const own = { dictKey: '11', dictValue: '对私法人结算' }
-  const other = { dictKey: '12', dictValue: '对私非法人结算' }
-  const company = { dictKey: '21', dictValue: '对公结算' }
-  return userType === '0' ? [own] : userType === '1' ? [company, own, other] : [own, other, company]
 }
 
 export interface StoredOrder {
@@ -173,7 +190,7 @@ export function seedOrders(m: AgentMerchant, now: Date = new Date()): StoredOrde
     const rows = kind === 2 ? rateRows(aisleCode, rateType) : []
     rows.forEach((row) => (row.k4 = (Number(row.k3) + 0.02).toFixed(2)))
     const basic = basicRecord(m, '3')
-    const card = cardRecord(m)
+    const card = cardRecord(m, '3')
     const settle = {
       settleName: 'T+1 结算',
       settleList: SETTLE_CHOICES,
@@ -207,7 +224,14 @@ export function seedOrders(m: AgentMerchant, now: Date = new Date()): StoredOrde
       oldBasicDTO: kind === 0 ? basic : undefined,
       cardDTO:
         kind === 1
-          ? { ...card, balanceAccCardNo: '6217001210009876543', bankName: '中国建设银行' }
+          ? {
+              ...card,
+              balanceAccCardNo: '6217001210009876543',
+              bankType: '1051000',
+              bankName: '建设银行',
+              openAccBankType: '105331000017',
+              openAccBankName: '中国建设银行杭州黄龙支行',
+            }
           : undefined,
       oldCardDTO: kind === 1 ? card : undefined,
       rateDTO: { vo: kind === 2 ? [{ aisleCode }] : [] },

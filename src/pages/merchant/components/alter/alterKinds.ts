@@ -32,6 +32,8 @@ export interface AlterKind {
   remarkCard: boolean
   /** What the kind's form edits in the order that is sent. */
   sends: readonly string[]
+  /** The sub-record the hosted form edits, for forms with rules of their own, and the toast when they fail. */
+  record?: { field: 'basicDTO' | 'cardDTO'; incomplete: string }
 }
 
 /** A rate row of a rate change: group, item, current and new value, target key, minimum. */
@@ -87,6 +89,7 @@ export const ALTER_KINDS: readonly AlterKind[] = [
     picture: () => true,
     remarkCard: true,
     sends: ['basicDTO', 'changeApplyPic', 'changeRemark'],
+    record: { field: 'basicDTO', incomplete: '请先完善基本信息' },
   },
   {
     code: '1',
@@ -98,6 +101,7 @@ export const ALTER_KINDS: readonly AlterKind[] = [
     picture: () => true,
     remarkCard: true,
     sends: ['cardDTO', 'changeApplyPic', 'changeRemark'],
+    record: { field: 'cardDTO', incomplete: '请先完善结算卡信息' },
   },
   {
     code: '2',

@@ -38,8 +38,8 @@ beforeEach(() => {
     .reply('POST', UPDATE, ok(null))
 })
 
-async function opened(query: Record<string, string>) {
-  const page = effectScope().run(() => useAlterOrder())!
+async function opened(query: Record<string, string>, hosted?: () => { validate: () => boolean }) {
+  const page = effectScope().run(() => useAlterOrder(hosted))!
   await page.enter(query)
   await flushPromises()
   return page
@@ -213,5 +213,58 @@ describe('submit', () => {
     expect(page.order.value.account).toBe('139')
     await page.submit()
     expect(platform.network.callsTo(ADD)).toHaveLength(2)
+  })
+})
+
+describe('kinds whose form has rules of its own', () => {
+  const CARD = { userType: '0', balanceAccType: '11' }
+  const pictured = (kind: '0' | '1', extra: Record<string, unknown>) =>
+    ok({ rpiNo: 'M1', changeType: kind, aisleCode: 'A0000010', changeApplyPic: 'p.jpg', ...extra })
+
+  it.each([
+    ['1', false, '请先完善结算卡信息', 0],
+    ['0', false, '请先完善基本信息', 0],
+    ['1', true, SUBMITTED_TEXT, 1],
+  ])('kind %s with the form passing %s toasts %j and sends %i', async (kind, passes, toast, sent) => {
+    const form = { validate: vi.fn(() => passes) }
+    platform.network.reply('GET', BLANK, pictured(kind as '0' | '1', { cardDTO: CARD, basicDTO: {} }))
+    const page = await opened({ rpiNo: 'M1', changeType: kind }, () => form)
+    page.pickAisle('A0000010', '星联支付')
+    await flushPromises()
+    await page.submit()
+    expect(form.validate).toHaveBeenCalledTimes(1)
+    expect(platform.feedback.toasts.at(-1)?.title).toBe(toast)
+    expect(platform.network.callsTo(ADD)).toHaveLength(sent)
+  })
+
+  it('the page rules come first: a missing picture stops the send before the form is asked', async () => {
+    const form = { validate: vi.fn(() => true) }
+    platform.network.reply('GET', BLANK, pictured('1', { cardDTO: CARD, changeApplyPic: '' }))
+    const page = await opened({ rpiNo: 'M1', changeType: '1' }, () => form)
+    page.pickAisle('A0000010', '星联支付')
+    await flushPromises()
+    await page.submit()
+    expect(page.errors.picture).toBe('请上传变更申请图片')
+    expect(form.validate).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a failed load', refused('系统繁忙')],
+    ['an order without its card', pictured('1', { cardDTO: null })],
+  ])('after %s nothing is sent until a reload brings the card', async (_, reply) => {
+    const form = { validate: vi.fn(() => true) }
+    const page = await opened({ rpiNo: 'M1', changeType: '1' }, () => form)
+    platform.network.reply('GET', BLANK, reply, { times: 1 })
+    page.pickAisle('A0000010', '星联支付')
+    await flushPromises()
+    expect(page.recordFailed.value).toBe(true)
+    await page.submit()
+    expect(platform.network.callsTo(ADD)).toHaveLength(0)
+    platform.network.reply('GET', BLANK, pictured('1', { cardDTO: CARD }))
+    page.reloadRecord()
+    await flushPromises()
+    expect(page.recordFailed.value).toBe(false)
+    await page.submit()
+    expect(platform.network.callsTo(ADD)[0].request?.data).toMatchObject({ cardDTO: CARD })
   })
 })

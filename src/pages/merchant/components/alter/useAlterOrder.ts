@@ -11,6 +11,7 @@ import { useSingleFlight } from '@/composables/useTapGuard'
 import { feedback, nav } from '@/platform'
 import type { aisleRecord } from '@/types/aisle'
 import type { dictItem } from '@/types/system'
+import { isRecord } from '@/utils/guards'
 import { decodeQueryValue } from '@/utils/query'
 
 import {
@@ -57,7 +58,16 @@ export function failingRows(kind: AlterKind, order: ChangeOrder): RowName[] {
   return rows
 }
 
-export function useAlterOrder() {
+/** A hosted form with rules of its own. */
+export interface HostedForm {
+  validate: () => boolean
+}
+
+/** The text shown when the kind's record of the current data is missing from the loaded order. */
+export const RECORD_MISSING_TEXT = '当前信息加载失败'
+
+/** @param hosted the hosted form of the basic or card kinds, once it is on the page */
+export function useAlterOrder(hosted: () => HostedForm | null | undefined = () => undefined) {
   const mode = ref<'add' | 'edit'>('add')
   const kind = shallowRef<AlterKind | undefined>()
   const order = ref<ChangeOrder>(blankOrder())
@@ -69,6 +79,8 @@ export function useAlterOrder() {
   const loading = ref(false)
   /** A correction whose order did not load: nothing may be edited or sent until it does. */
   const loadFailed = ref(false)
+  /** The kind's sub-record did not arrive: its form may not be edited or sent until a load brings it. */
+  const recordFailed = ref(false)
   const errors = reactive<Partial<Record<RowName, string>>>({})
   let changeNo = ''
   let sequence = 0
@@ -93,6 +105,12 @@ export function useAlterOrder() {
     order.value = next
     // A picture on its way for the record just replaced would land in the wrong one.
     tiles.clearAll()
+    markRecord()
+  }
+
+  function markRecord(): void {
+    const field = kind.value?.record?.field
+    recordFailed.value = field !== undefined && !isRecord(order.value[field])
   }
 
   async function loadRecord(aisleCode?: string): Promise<void> {
@@ -106,7 +124,9 @@ export function useAlterOrder() {
       const reply = await merRecord.getDetailRecord(query)
       if (ticket === sequence) replaceOrder(reply.data.data)
     } catch {
-      // The request client has shown why; the order stays as it was.
+      // The request client has shown why; the order stays as it was, but a basic or card form would show
+      // another channel's record: it waits for a reload instead.
+      if (ticket === sequence && kind.value?.record) recordFailed.value = true
     } finally {
       if (ticket === sequence) loading.value = false
     }
@@ -154,6 +174,7 @@ export function useAlterOrder() {
       mode.value = 'edit'
       if (!(await loadCorrection())) return
       kind.value = kindOf(order.value.changeType) ?? kind.value
+      markRecord()
       if (kind.value?.code === '4') settleShow.value = true
     } else {
       order.value = blankOrder(decodeQueryValue(query.rpiNo), kind.value?.code ?? '')
@@ -165,6 +186,7 @@ export function useAlterOrder() {
   async function retry(): Promise<void> {
     if (await loadCorrection()) {
       kind.value = kindOf(order.value.changeType) ?? kind.value
+      markRecord()
       if (kind.value?.code === '4') settleShow.value = true
       await loadLists()
     }
@@ -199,6 +221,11 @@ export function useAlterOrder() {
     void loadRecord(aisleCode)
   }
 
+  /** Loads the kind's current data again for the picked channel (after a failed or incomplete load). */
+  function reloadRecord(): void {
+    if (order.value.aisleCode) void loadRecord(order.value.aisleCode)
+  }
+
   function pickRateType(code: string, name: string): void {
     order.value.rateType = code
     order.value.rateTypeName = name
@@ -223,6 +250,14 @@ export function useAlterOrder() {
       const k = kind.value
       if (!k || loadFailed.value || loading.value) return false
       if (!check()) return false
+      if (k.record) {
+        if (recordFailed.value) return false
+        const form = hosted()
+        if (!form || !form.validate()) {
+          feedback.toast({ title: k.record.incomplete, icon: 'none' })
+          return false
+        }
+      }
       if (k.code === '2') {
         applyRates(order.value)
         await wait(RATE_SETTLE_MS)
@@ -252,10 +287,12 @@ export function useAlterOrder() {
     settleShow,
     loading,
     loadFailed,
+    recordFailed,
     errors,
     tiles,
     enter,
     retry,
+    reloadRecord,
     pickAisle,
     pickRateType,
     check,

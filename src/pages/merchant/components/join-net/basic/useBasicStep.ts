@@ -40,7 +40,8 @@ export const MALFORMED_REPLY_TEXT = '数据格式错误，请稍后重试'
 /** Raises the entity type to the settlement step. */
 export const USER_TYPE_EVENT = 'userType'
 
-function dictList(value: unknown): dictItem[] {
+/** Dictionary rows of a reply, keys and labels as text; anything that is not a list gives none. */
+export function dictList(value: unknown): dictItem[] {
   if (!Array.isArray(value)) return []
   return value
     .filter(isRecord)
@@ -48,7 +49,8 @@ function dictList(value: unknown): dictItem[] {
     .map((row) => ({ ...row, dictKey: String(row.dictKey), dictValue: String(row.dictValue) }))
 }
 
-async function loadDictionary(code: string): Promise<dictItem[] | undefined> {
+/** A dictionary by its code; undefined when the request failed (the client has shown why). */
+export async function loadDictionary(code: string): Promise<dictItem[] | undefined> {
   try {
     return dictList((await system.getDictionary({ code })).data.data)
   } catch {
