@@ -11,7 +11,7 @@
  * Then, signed in as the agent (CPU ×4, no network throttling), the time from a tap to the content of the
  * first show of each tab, of the first page of a sub-package and of a further page of a loaded package.
  *
- *   npm run bench:first-screen [-- --runs 7] [-- --skip-build]
+ *   npm run bench:first-screen [-- --runs 7] [-- --skip-build] [-- --agent-only]
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -40,6 +40,8 @@ const BUTTON_TEXT = '登 录'
 const argv = process.argv.slice(2)
 const RUNS = Math.max(5, Number(argv[argv.indexOf('--runs') + 1]) || 5)
 const SKIP_BUILD = argv.includes('--skip-build')
+/** Only the signed-in steps (no first-screen loads): for checking a change to a tab or a page. */
+const AGENT_ONLY = argv.includes('--agent-only')
 
 /** Network conditions for `Network.emulateNetworkConditions`; throughput in bytes per second. */
 const MOBILE_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
@@ -381,7 +383,7 @@ async function main(): Promise<void> {
   const lines: string[] = [`Machine: ${cpus().length} CPUs, load average at the start ${load()}`]
   const figures: Record<string, { app: LoadFigures; floor: LoadFigures }> = {}
   try {
-    for (const scenario of SCENARIOS) {
+    for (const scenario of AGENT_ONLY ? [] : SCENARIOS) {
       const app: LoadFigures[] = []
       const floor: LoadFigures[] = []
       for (let run = 0; run < RUNS; run++) {
@@ -398,7 +400,7 @@ async function main(): Promise<void> {
     lines.push(`\n### Signed in as the agent, CPU ×4, no network throttling (medians of ${RUNS})\n`)
     lines.push('| from the tap to the content | ms |', '|---|---|')
     for (const [label, value] of Object.entries(agent)) lines.push(`| ${label} | ${Math.round(value)} |`)
-    lines.push(...targets(figures.mobile.app, figures.mobile.floor, agent))
+    if (!AGENT_ONLY) lines.push(...targets(figures.mobile.app, figures.mobile.floor, agent))
     lines.push(`Load average at the end ${load()}`)
   } finally {
     await browser.close()
