@@ -71,6 +71,23 @@ const PICTURES: Record<string, string> = {
     `<circle cx="60" cy="60" r="60" fill="${THEME}"/>` +
       `<text x="60" y="78" fill="#fff" font-size="52" text-anchor="middle" ${FONT}>岱</text>`,
   ),
+  ...Object.fromEntries([1, 2, 3].map((n) => [`invoice/sample-${n}.svg`, invoicePicture(n)])),
+}
+
+/** A paper invoice photographed on a desk, numbered so that photos of one batch tell apart. */
+function invoicePicture(n: number): string {
+  return svg(
+    600,
+    400,
+    `<rect width="600" height="400" fill="#e9e4da"/>` +
+      `<rect x="40" y="36" width="520" height="328" rx="6" fill="#fffdf6" stroke="#b9412f" stroke-width="3"/>` +
+      `<text x="300" y="92" fill="#b9412f" font-size="30" font-weight="700" text-anchor="middle" ${FONT}>增值税普通发票</text>` +
+      `<line x1="70" y1="116" x2="530" y2="116" stroke="#b9412f" stroke-width="2"/>` +
+      `<text x="70" y="170" fill="#5a4a3a" font-size="20" ${FONT}>购买方：岱衡科技有限公司</text>` +
+      `<text x="70" y="214" fill="#5a4a3a" font-size="20" ${FONT}>项目：技术服务费</text>` +
+      `<text x="70" y="300" fill="#b9412f" font-size="24" ${FONT}>样张 ${n}</text>` +
+      `<circle cx="460" cy="280" r="46" fill="none" stroke="#d6453a" stroke-width="4" stroke-opacity="0.8"/>`,
+  )
 }
 
 export function register(app: FakeApp, db: Db): void {
