@@ -35,15 +35,20 @@ describe('activity lists and their totals', () => {
       const rows = (await get(`${path}List`, { ...filter, current: '1', size: '200' })).data.records
       const totals = (await get(`${path}Statistics`, filter)).data
       expect(totals.totalCount).toBe(rows.length)
-      expect(cents(totals.totalAmount)).toBe(rows.reduce((sum: number, r: Record<string, unknown>) => sum + cents(r[field]), 0))
+      expect(cents(totals.totalAmount)).toBe(
+        rows.reduce((sum: number, r: Record<string, unknown>) => sum + cents(r[field]), 0),
+      )
     }
   })
 
   it('filters by the day range, by serial number and by id', async () => {
-    const all = (await get(`${RECORD}/rewardList`, { size: '200' })).data.records as Array<Record<string, string>>
+    const all = (await get(`${RECORD}/rewardList`, { size: '200' })).data.records as Array<
+      Record<string, string>
+    >
     const day = all[3]!.rewardTime.slice(0, 10)
-    const ofDay = (await get(`${RECORD}/rewardList`, { beginTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` }))
-      .data.records as Array<Record<string, string>>
+    const ofDay = (
+      await get(`${RECORD}/rewardList`, { beginTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` })
+    ).data.records as Array<Record<string, string>>
     expect(ofDay.length).toBeGreaterThan(0)
     expect(ofDay.every((r) => r.rewardTime.startsWith(day))).toBe(true)
     const bySn = (await get(`${RECORD}/rewardList`, { searchKey: all[7]!.sn })).data.records

@@ -3,7 +3,13 @@
 // over merchant number, merchant name and serial number; the date range; `id`).
 import { area, type Db } from '../db.ts'
 import { fail, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
-import { seedActivity, type ActivityData, type RewardSeed, type DebtSeed, type SimRewardSeed } from '../seed/activity.ts'
+import {
+  seedActivity,
+  type ActivityData,
+  type RewardSeed,
+  type DebtSeed,
+  type SimRewardSeed,
+} from '../seed/activity.ts'
 import { money } from './wallet.ts'
 
 const RECORD = '/zq-app/app/active/activerecord'
@@ -93,8 +99,32 @@ export function register(app: FakeApp, db: Db): void {
     })
   }
 
-  pair(`${RECORD}/reward`, () => activityData(db).rewards, (r) => r.rewardTime, rewardRow, rewardTotal)
-  pair(`${RECORD}/debt`, () => activityData(db).debts, (r) => r.debtTime, debtRow, (r) => r.debtCents)
-  pair(`${SIM_RECORD}/bonus`, () => activityData(db).bonuses, (r) => r.rewardTime, simRow, (r) => r.rewardCents)
-  pair(`${SIM_RECORD}/reward`, () => activityData(db).flowCards, (r) => r.rewardTime, simRow, (r) => r.rewardCents)
+  pair(
+    `${RECORD}/reward`,
+    () => activityData(db).rewards,
+    (r) => r.rewardTime,
+    rewardRow,
+    rewardTotal,
+  )
+  pair(
+    `${RECORD}/debt`,
+    () => activityData(db).debts,
+    (r) => r.debtTime,
+    debtRow,
+    (r) => r.debtCents,
+  )
+  pair(
+    `${SIM_RECORD}/bonus`,
+    () => activityData(db).bonuses,
+    (r) => r.rewardTime,
+    simRow,
+    (r) => r.rewardCents,
+  )
+  pair(
+    `${SIM_RECORD}/reward`,
+    () => activityData(db).flowCards,
+    (r) => r.rewardTime,
+    simRow,
+    (r) => r.rewardCents,
+  )
 }

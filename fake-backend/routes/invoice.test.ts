@@ -91,10 +91,14 @@ describe('invoice batches', () => {
   })
 
   it('lists invoices by check state and answers one by id only', async () => {
-    const pending = (await get(`${INVOICE}/listContentByOwn`, { examimeStatus: '0', size: '100' })).data.records
-    const rejected = (await get(`${INVOICE}/listContentByOwn`, { examimeStatus: '2', size: '100' })).data.records
+    const pending = (await get(`${INVOICE}/listContentByOwn`, { examimeStatus: '0', size: '100' })).data
+      .records
+    const rejected = (await get(`${INVOICE}/listContentByOwn`, { examimeStatus: '2', size: '100' })).data
+      .records
     expect(pending.length).toBeGreaterThan(0)
-    expect(rejected.every((r: { examimeStatus: string; remark: string }) => r.examimeStatus === '2' && r.remark)).toBe(true)
+    expect(
+      rejected.every((r: { examimeStatus: string; remark: string }) => r.examimeStatus === '2' && r.remark),
+    ).toBe(true)
     const one = (await get(`${INVOICE}/listContentByOwn`, { id: rejected[0].id })).data.records
     expect(one).toHaveLength(1)
     expect(one[0].id).toBe(rejected[0].id)
@@ -119,7 +123,11 @@ describe('mailing invoices', () => {
     ['a mail number with a hyphen', (f) => (f.rimMailNo = 'SF-123'), INSERT_MESSAGES.badMailNo],
     ['a mail number of 16 characters', (f) => (f.rimMailNo = 'A'.repeat(16)), INSERT_MESSAGES.badMailNo],
     ['a date without its time', (f) => (f.emailTime = today()), INSERT_MESSAGES.badEmailTime],
-    ['a date that does not exist', (f) => (f.emailTime = '2026-02-30 00:00:00'), INSERT_MESSAGES.badEmailTime],
+    [
+      'a date that does not exist',
+      (f) => (f.emailTime = '2026-02-30 00:00:00'),
+      INSERT_MESSAGES.badEmailTime,
+    ],
     ['no invoices', (f) => (f.list = []), INSERT_MESSAGES.noEntries],
     [
       'a photo link not uploaded here',

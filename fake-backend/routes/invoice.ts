@@ -4,7 +4,17 @@
 import type { Context } from 'hono'
 
 import { area, nextId, type Db } from '../db.ts'
-import { currentUser, fail, jsonBody, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
+import {
+  currentUser,
+  fail,
+  jsonBody,
+  ok,
+  page,
+  requireAuth,
+  text,
+  type FakeApp,
+  type FakeContext,
+} from '../lib.ts'
 import { AGENT_NO } from '../seed/merchant.ts'
 import {
   BATCH_STATE_NAMES,
