@@ -31,7 +31,7 @@ describe('activity lists and their totals', () => {
   ])('%s: the totals sum the rows the same filters select', async (path, field, atLeast) => {
     const all = (await get(`${path}List`, { current: '1', size: '200' })).data
     expect(all.total).toBeGreaterThanOrEqual(atLeast)
-    for (const filter of [{}, { searchKey: 'M202600002' }, { searchKey: '老街' }]) {
+    for (const filter of [{} as Record<string, string>, { searchKey: 'M202600002' }, { searchKey: '老街' }]) {
       const rows = (await get(`${path}List`, { ...filter, current: '1', size: '200' })).data.records
       const totals = (await get(`${path}Statistics`, filter)).data
       expect(totals.totalCount).toBe(rows.length)

@@ -65,7 +65,9 @@ describe('the mailing body', () => {
   it('always says kind "0", drops the mail number of other types and leaves the picture bytes out', () => {
     const form = emptyForm()
     Object.assign(form, { invoiceKind: '9', invoiceType: '1', rimMailNo: 'SF1', emailTime: '2026-03-01' })
-    form.list = [done({ fileListFp: [{ status: 'success', message: '', url: 'u', file: new Blob(['x']) }] })]
+    form.list = [
+      done({ fileListFp: [{ status: 'success', message: '', url: 'u', file: new File(['x'], 'a.jpg') }] }),
+    ]
     const body = mailBody(form)
     expect(body).toMatchObject({ invoiceKind: '0', rimMailNo: '', emailTime: '2026-03-01 00:00:00' })
     const entry = (body.list as Array<{ fileListFp: object[] }>)[0]

@@ -13,7 +13,8 @@ export interface PhotoItem {
   /** Where the picture came from on the phone (its file name in the browser). */
   apiUrl?: string
   name?: string
-  file?: Blob
+  /** The picked picture, until it is uploaded. */
+  file?: File
 }
 
 export interface InvoiceEntry {
@@ -146,7 +147,15 @@ export async function choosePhoto(
   const ticket = ++entry.ticket
   const name = file instanceof File ? file.name : ''
   entry.link = ''
-  entry.fileListFp = [{ status: 'uploading', message: UPLOADING, url: preview, name, file }]
+  entry.fileListFp = [
+    {
+      status: 'uploading',
+      message: UPLOADING,
+      url: preview,
+      name,
+      file: file instanceof File ? file : undefined,
+    },
+  ]
   let link: string | undefined
   try {
     link = await steps.upload(await steps.compress(file))
