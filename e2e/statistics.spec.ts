@@ -473,7 +473,7 @@ test.describe('trade history', () => {
       who: 'owner',
       account: DEMO.merchantOwner,
       header: '岱衡演示商户',
-      below: 3,
+      below: 13,
       key: 'rpiNo',
       value: 'M202600001',
     },

@@ -32,7 +32,7 @@ test('the owner lists its stores and switches one off, which holds on return', a
   await topPage(page).getByText('门店管理', { exact: true }).click()
   await expectRoute(page, MER_LIST)
   const cards = field(page, 'store-card')
-  await expect(cards).toHaveCount(3)
+  await expect(cards).toHaveCount(10)
   await expect(cards.first()).toContainText('岱衡演示商户·旗舰店')
   await expect(cards.first()).toContainText('M202600001')
   await expect(cards.first()).toContainText(/开通日期\s*\d{4}年\d{2}月\d{2}日/)
@@ -72,7 +72,7 @@ test('the agent lists the stores of a merchant and opens one', async ({ page, ba
   await openRouteDirectly(page, `/${AGENT_LIST}?rpiNo=M202600001`)
   await expectRoute(page, AGENT_LIST)
   const cards = field(page, 'store-card')
-  await expect(cards).toHaveCount(3)
+  await expect(cards).toHaveCount(10)
   // The agent's cards carry no merchant rows.
   await expect(cards.first()).not.toContainText('商户编号')
   await screenshot(page, 'stores-agent-list')

@@ -11,7 +11,15 @@ import type { AppEnv, FakeApp } from './lib.ts'
 import type { Settings } from './settings.ts'
 
 /** Paths that belong to the back end; every other GET is the app's (static files, else its index page). */
-export const BACKEND_PREFIXES = ['/zq-app', '/zq-merchant', '/blade-', '/__fake', '/__amap', '/files/', '/qrcode/']
+export const BACKEND_PREFIXES = [
+  '/zq-app',
+  '/zq-merchant',
+  '/blade-',
+  '/__fake',
+  '/__amap',
+  '/files/',
+  '/qrcode/',
+]
 
 /**
  * Browser tests run in parallel against one server. Each test sends its own value in this header (the test

@@ -50,6 +50,14 @@ const PICTURES: Record<string, string> = {
   edit:
     `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#4663FD" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">` +
     `<path d="M4 20h4l10-10-4-4L4 16z"/><path d="M13 7l4 4"/></svg>`,
+  // The bind control of the binding lists: a plus in a circle.
+  edit1:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#4663FD" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">` +
+    `<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/></svg>`,
+  // The unbind action of a binding row: a broken link.
+  edit3:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#F56C6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">` +
+    `<path d="M9 7l1.5-1.5a4 4 0 0 1 5.7 5.7L14.5 13M15 17l-1.5 1.5a4 4 0 0 1-5.7-5.7L9.5 11M4 4l3 3M20 20l-3-3"/></svg>`,
   view:
     `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#4663FD" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">` +
     `<path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z"/><circle cx="12" cy="12" r="3"/></svg>`,

@@ -188,7 +188,7 @@ describe('statistics stand-in: figures', () => {
 
 describe('statistics stand-in: merchants’ history', () => {
   it.each([
-    ['13900000000', { isRpi: '1', rpiNo: 'M202600001' }, '0', 'list', 3],
+    ['13900000000', { isRpi: '1', rpiNo: 'M202600001' }, '0', 'list', 13],
     ['13900000000', { isRpi: '1', rpiGroup: 'G202600001' }, '3', 'rpiList', 2],
     ['13900000001', { isRpi: '1', rpiNo: 'M202600001' }, '1', 'posStaffs', 3],
     ['13900000002', { isRpi: '1', rpiNo: 'M202600001' }, '2', 'posStaffs', 1],

@@ -146,6 +146,19 @@ function cashierExtra(db: Db, rpstNo: string): Extra {
   return extras[rpstNo]
 }
 
+/** The speakers or printers (`rptNo`) bound to a store (`rprType` 1) or a cashier (2). */
+function boundCount(
+  data: ReturnType<typeof terminalData>,
+  rprType: 1 | 2,
+  rprNo: string,
+  rptNo: string,
+): number {
+  const types = new Map(data.devices.map((d) => [d.rsSn, d.rptNo]))
+  return data.deviceBindings.filter(
+    (b) => b.rprType === rprType && b.rprNo === rprNo && types.get(b.rsSn) === rptNo,
+  ).length
+}
+
 /** A store as the lists, details and form read it: its record, names, counts, sign-in and dates. */
 export function storeView(db: Db, store: StoreSeed) {
   const data = terminalData(db)
@@ -164,8 +177,8 @@ export function storeView(db: Db, store: StoreSeed) {
     ...(extra.lon === undefined ? {} : { lon: extra.lon, lat: extra.lat }),
     staffNum: data.cashiers.filter((s) => s.rpsNo === store.rpsNo).length,
     qrCodeNum: count('15'),
-    audioNum: count('19'),
-    printerNum: count('17'),
+    audioNum: boundCount(data, 1, store.rpsNo, '19'),
+    printerNum: boundCount(data, 1, store.rpsNo, '17'),
   }
 }
 
@@ -183,8 +196,8 @@ export function cashierView(db: Db, cashier: CashierSeed, emailKey: 'contactsEma
     produceTime: extra.produceTime,
     qrRptNo: '15',
     qrCodeNum: count('15'),
-    audioNum: count('19'),
-    printerNum: count('17'),
+    audioNum: boundCount(data, 2, cashier.rpstNo, '19'),
+    printerNum: boundCount(data, 2, cashier.rpstNo, '17'),
   }
 }
 

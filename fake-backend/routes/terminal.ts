@@ -17,6 +17,7 @@ import {
 import zxing from '@zxing/library'
 
 import { fileLink } from './files.ts'
+import { bindNewPeripheral } from '../seed/binding.ts'
 import { homeData } from './home.ts'
 import { merchantData } from './merchant.ts'
 import { cashierView, storeView } from './store.ts'
@@ -391,6 +392,7 @@ export function register(app: FakeApp, db: Db): void {
     data.devices.unshift(device)
     // A speaker is added on the card its label names.
     if (rptNo === '19') data.cardBindings.unshift(cardBinding(db, rsSn, text(body.qrCode)))
+    if (rptNo === '17' || rptNo === '19') bindNewPeripheral(data, device)
     data.stock = data.stock.filter((s) => s.rsSn !== rsSn)
     return ok(c, null, '添加成功')
   })

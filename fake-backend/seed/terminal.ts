@@ -1,6 +1,7 @@
 // Seed of the terminal area: the stores and cashiers of the demo merchants, the members of the group merchant,
 // suppliers and models per device type, the devices bound to each merchant, and serial numbers that are in
 // stock (known to the look-up, not yet bound to anyone).
+import { seedBindings, type BindingData } from './binding.ts'
 import { GROUP_OWNER, OWNER, STAFF_MERCHANT } from './home.ts'
 
 export interface StoreSeed {
@@ -107,7 +108,7 @@ export interface StockSeed {
   qrCode?: string
 }
 
-export interface TerminalData {
+export interface TerminalData extends BindingData {
   stores: StoreSeed[]
   cashiers: CashierSeed[]
   members: MemberSeed[]
@@ -153,6 +154,19 @@ export const STOCK_SNS = {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
+const MORE_STORE_NAMES = [
+  '国贸店',
+  '双井店',
+  '大望路店',
+  '酒仙桥店',
+  '亮马桥店',
+  '团结湖店',
+  '劲松店',
+  '青年路店',
+  '十里堡店',
+  '四惠店',
+]
+
 function stores(): StoreSeed[] {
   const store = (
     n: number,
@@ -179,6 +193,10 @@ function stores(): StoreSeed[] {
     store(2, STAFF_MERCHANT, '岱衡演示商户·社区店', '陈晨', '北京市朝阳区望京街9号'),
     // A store without any cashier.
     store(3, STAFF_MERCHANT, '岱衡演示商户·三里屯快闪店', '刘洋', '北京市朝阳区三里屯路19号'),
+    // More stores of the demo merchant, so that one speaker can serve a dozen of them.
+    ...MORE_STORE_NAMES.map((name, i) =>
+      store(4 + i, STAFF_MERCHANT, `岱衡演示商户·${name}`, '周悦', `北京市朝阳区${name}路${8 + i}号`),
+    ),
     // The numbers the trade seed gives the other merchants' stores.
     {
       ...store(101, SECOND_MERCHANT, '岱衡咖啡（朝阳大悦城店）·总店', '孙丽', '北京市朝阳区朝阳北路101号'),
@@ -395,6 +413,8 @@ export function seedTerminal(): TerminalData {
     ...makeDevices(data, counter, STAFF_MERCHANT, '19', 4, [{ storeNo: 'P202600001' }, {}]),
     // More table cards of the demo merchant, 23 in all; the last one has no QR picture.
     ...makeDevices(data, counter, STAFF_MERCHANT, '15', 17, flagship),
+    // Table cards of the demo merchant in no store yet: what a store can still take.
+    ...makeDevices(data, counter, STAFF_MERCHANT, '15', 12, [{}]),
   ]
   const demoCards = devices.filter((d) => d.rpiNo === STAFF_MERCHANT && d.rptNo === '15')
   const cardBindings: CardBindingSeed[] = []
@@ -443,7 +463,8 @@ export function seedTerminal(): TerminalData {
     },
     stockRow(STOCK_SNS.printer, '17', 'S1701M1'),
   ]
-  return { ...data, members: members(), devices, stock, cardBindings }
+  const bindings = seedBindings(data.stores, data.cashiers, devices, cardBindings, STAFF_MERCHANT)
+  return { ...data, members: members(), devices, stock, cardBindings, ...bindings }
 }
 
 /** Where the stand-in serves a table card's QR picture. */
