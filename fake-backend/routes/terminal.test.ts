@@ -445,6 +445,33 @@ describe('speakers and printers on a table card', () => {
     expect(data.cardBindings).toHaveLength(count)
   })
 
+  it('adds a card by its model alone, with a QR picture and nothing on it', async () => {
+    const { as } = setup()
+    const card = {
+      rpiNo: 'M202600001',
+      rsSn: 'QR15NEW01',
+      rptNo: '15',
+      rptName: '台卡',
+      rpmNo: 'S1501M1',
+      rpmName: '岱衡印务 15-1型',
+      rtName: '新台卡',
+      belongType: 1,
+      belongTypeName: '收银员',
+      storeNo: 'P202600001',
+      storeName: '',
+      rpstNo: 'C202600001',
+      rpstName: '',
+      industryName: '',
+    }
+    expect((await as(AGENT).post(`${T}/submitV2`, { ...card, rpmNo: 'S1701M1' })).msg).toBe(
+      '终端型号与供应商不匹配',
+    )
+    expect(await as(AGENT).post(`${T}/submitV2`, card)).toMatchObject({ code: 200 })
+    const cards = await demoCards(as)
+    expect(cards[0]).toMatchObject({ rsSn: 'QR15NEW01', rpstName: '赵敏', dyjNum: 0, yxNum: 0 })
+    expect(String(cards[0].qrcodeUrl)).toMatch(/\/qr\/card\/QR15NEW01\.svg$/)
+  })
+
   it('keeps a store manager to the cards of its store', async () => {
     const { db, as } = setup()
     const data = terminalData(db)

@@ -350,8 +350,10 @@ export function register(app: FakeApp, db: Db): void {
     if (!SERIAL_PATTERN.test(rsSn)) return fail(c, 'SN由数字字母组成')
     if (data.devices.some((d) => d.rsSn === rsSn)) return fail(c, '该SN已绑定，请勿重复添加')
     if (!TYPE_NAMES[rptNo]) return fail(c, '终端类型不正确')
+    // A table card is added by its model alone: its form has no supplier.
     const model = data.models.find(
-      (m) => m.rpmNo === text(body.rpmNo) && m.rpsNo === text(body.rpsNo) && m.rptNo === rptNo,
+      (m) =>
+        m.rpmNo === text(body.rpmNo) && m.rptNo === rptNo && (rptNo === '15' || m.rpsNo === text(body.rpsNo)),
     )
     if (!model) return fail(c, '终端型号与供应商不匹配')
     const rtName = text(body.rtName).trim()

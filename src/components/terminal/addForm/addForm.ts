@@ -88,6 +88,13 @@ export function useDeviceAddForm(entry: AddFormEntry, validate: () => Promise<bo
       const rows = await recordsOf<storeRecord>(entry.fetchStores(ALL, ALL, { rpiNo: eqForm.rpiNo }))
       if (rows.length) stores.value = rows
     })
+    if (entry.withoutSupplier) {
+      void quietly('model list', async () => {
+        const rows = await recordsOf<modelRecord>(terminal.modelList(ALL, ALL, { rptNo: eqForm.rptNo }))
+        if (rows.length) models.value = rows
+      })
+      return
+    }
     void quietly('supplier list', async () => {
       const rows = await recordsOf<supplierRecord>(terminal.getSupList(ALL, ALL, { rptNo: eqForm.rptNo }))
       if (rows.length) suppliers.value = rows
@@ -190,7 +197,12 @@ export function useDeviceAddForm(entry: AddFormEntry, validate: () => Promise<bo
       if (!(await validate())) return false
       let msg: string
       try {
-        const res = await terminal.eqSubmit({ ...eqForm })
+        const record: terminalRecord = { ...eqForm }
+        if (entry.withoutSupplier) {
+          delete record.rpsNo
+          delete record.rpsName
+        }
+        const res = await terminal.eqSubmit(record)
         msg = String(res.data.msg ?? '')
       } catch (error) {
         // The client has shown why; every field stays.

@@ -20,6 +20,8 @@ export interface AddFormEntry {
   keepsCashierOnSameStore: boolean
   /** The belong type picker opens at the row confirmed last rather than at the first. */
   belongPickerReopensAtLast: boolean
+  /** No supplier: the type's models come with the stores, and the record carries no supplier keys. */
+  withoutSupplier?: boolean
   fetchStores: (current: number, size: number, query: { rpiNo: string }) => PageReply<storeRecord>
   fetchCashiers: (current: number, size: number, query: { rpsNo: string }) => PageReply<cashierRecord>
 }
@@ -90,6 +92,28 @@ export const ADD_FORMS = {
     keepsModelOnSameSupplier: true,
     keepsCashierOnSameStore: true,
     belongPickerReopensAtLast: false,
+  },
+} satisfies Record<string, AddFormEntry>
+
+const tableCard = {
+  rptName: '台卡',
+  fixedRptNo: DEVICE_TYPE.tableCard,
+  serialRule: SERIAL_RULES.tableCard,
+  looksUpSerial: false,
+  modelNeedsSupplier: false,
+  keepsModelOnSameSupplier: false,
+  belongPickerReopensAtLast: true,
+  withoutSupplier: true,
+}
+
+/** The table card forms: the merchant side picks from its own lists and clears the cashier on any store pick. */
+export const CARD_FORMS = {
+  agentCard: { ...tableCard, ...agentLists, keepsCashierOnSameStore: true },
+  merchantCard: {
+    ...tableCard,
+    fetchStores: terminal.getPosStoreMer,
+    fetchCashiers: terminal.getPosStaffMer,
+    keepsCashierOnSameStore: false,
   },
 } satisfies Record<string, AddFormEntry>
 
