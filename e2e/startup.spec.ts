@@ -56,10 +56,12 @@ function recordScriptsAndStyles(page: Page): { files: () => Promise<Fetched[]> }
   return { files: () => Promise.all(pending) }
 }
 
-test('a signed-out launch draws the sign-in page from at most 86 KB of gzip JS and CSS', async ({
-  page,
-}) => {
+test('a signed-out launch draws the sign-in page from at most 86 KB of gzip JS and CSS', async ({ page }) => {
   const recorder = recordScriptsAndStyles(page)
+  const fonts: string[] = []
+  page.on('request', (request) => {
+    if (/\.(woff2?|ttf)$/.test(new URL(request.url()).pathname)) fonts.push(request.url())
+  })
   await openApp(page)
   await expect(field(page, 'submit')).toBeVisible()
   await page.waitForLoadState('networkidle')
@@ -79,17 +81,26 @@ test('a signed-out launch draws the sign-in page from at most 86 KB of gzip JS a
   // What the user sees is what the home tab's guard opened: the sign-in page, with the agreement flag.
   expect(await topUrl(page)).toBe('/pages/commonality/login/login?agreement=true')
 
-  // The icon font is a file of its own now: the sign-in page's icons must still draw with it.
-  const iconFontLoaded = await page.evaluate(async () => {
-    await document.fonts.ready
-    return [...document.fonts].some((font) => font.family.includes('vant-icon') && font.status === 'loaded')
-  })
-  expect(iconFontLoaded).toBe(true)
-  const glyph = await field(page, 'mode-switch')
-    .locator('.van-icon')
-    .evaluate((icon) => getComputedStyle(icon, '::before').fontFamily)
-  expect(glyph).toContain('vant-icon')
+  // The sign-in page draws its few icons inline: the first screen fetches no icon font…
+  expect(fonts).toEqual([])
   await screenshot(page, 'startup-01-sign-in')
+  // …and the first page that draws a kit icon draws it from the font, fetched then.
+  await field(page, 'register').click()
+  await expectRoute(page, 'pages/commonality/login/register')
+  const back = topPage(page).locator('.van-nav-bar .van-icon').first()
+  await expect(back).toBeVisible()
+  expect(await back.evaluate((icon) => getComputedStyle(icon, '::before').fontFamily)).toContain('vant-icon')
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready
+        return [...document.fonts].some(
+          (font) => font.family.includes('vant-icon') && font.status === 'loaded',
+        )
+      }),
+    )
+    .toBe(true)
+  expect(fonts.length).toBe(1)
 })
 
 test('what the launch leaves out works on first use: update dialog, toast, navigation, modal, pull-down', async ({

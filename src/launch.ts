@@ -26,3 +26,8 @@ export function onFirstTyping(
   }
   target.addEventListener('focusin', listener)
 }
+
+/** Resolves in the task after the next frame is painted (an animation frame callback still runs before it). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0)))
+}

@@ -9,7 +9,7 @@ import { installUpdateDialog } from './components/appUpdate'
 import { loadPage, prefetchPage } from './pageLoader'
 import { installPlatform } from './platform'
 import { startAppLifecycle } from './platform/app'
-import { launchUrl, onFirstTyping } from './launch'
+import { afterNextPaint, launchUrl, onFirstTyping } from './launch'
 import { loadPullDownIndicator } from './platform/host/pullDown'
 import { createPageStack, quietNavigationFailures } from './platform/navigation'
 import { createNetwork } from './platform/network'
@@ -25,10 +25,16 @@ installUpdateDialog()
 app.mount('#app')
 
 quietNavigationFailures()
-startAppLifecycle((visible) => pages.setAppVisible(visible))
-pages.relaunch(launchUrl(store.token)).catch((error: unknown) => {
+const firstPage = pages.relaunch(launchUrl(store.token))
+firstPage.catch((error: unknown) => {
   console.error('the entry page could not be opened', error)
 })
+// The launch events (the branding and update requests go out on them) wait for the frame that draws the
+// first page, so that on a slow network the page's own files are not queued behind them.
+void firstPage
+  .catch(() => undefined)
+  .then(afterNextPaint)
+  .then(() => startAppLifecycle((visible) => pages.setAppVisible(visible)))
 
 // A signed-out launch skipped the home tab: its code comes while the user types the credentials.
 if (!store.token) {
