@@ -104,9 +104,11 @@ async function store(c: Context, db: Db, file: File, folder: string): Promise<St
   if (owner) {
     recordUploadOwner(db, stored.link, owner.id)
     recordUploadOwner(db, stored.name, owner.id)
+    recordUploadOwner(db, stored.attachId, owner.id)
   }
   recordUploadLink(db, stored.link, stored.link)
   recordUploadLink(db, stored.name, stored.link)
+  recordUploadLink(db, stored.attachId, stored.link)
   return stored
 }
 

@@ -1,6 +1,7 @@
 // The sub-agents (channels) of the demo agent S202600001: numbers S202600002 on, most certified and approved
-// (`serviceAuditStatus` 2), a few still under review. The channel pages will grow this seed; the inventory's
-// allot and rebate steps pick from it.
+// (`serviceAuditStatus` 2), a few still under review. Names and phones come from the shared roster; the
+// inventory's allot and rebate steps pick from this list, and a new channel joins it.
+import { FIRST_SUB_AGENT, subAgentIdentity } from './subAgentRoster.ts'
 
 export const MAIN_AGENT = 'S202600001'
 export const SUB_AGENT_COUNT = 27
@@ -23,9 +24,6 @@ export interface SubAgentSeed {
   createTime: string
 }
 
-const CITIES = ['杭州', '宁波', '温州', '嘉兴', '湖州', '绍兴', '金华', '衢州', '舟山', '台州', '丽水']
-const TRADES = ['鑫达', '恒通', '瑞丰', '佳禾', '启明', '远航', '汇诚', '永安', '顺心']
-
 const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
 function dayText(daysAgo: number): string {
@@ -35,13 +33,10 @@ function dayText(daysAgo: number): string {
 
 export function seedSubAgents(): SubAgentSeed[] {
   return Array.from({ length: SUB_AGENT_COUNT }, (_, i) => {
-    const n = i + 2
+    const n = i + FIRST_SUB_AGENT
     const underReview = n % UNDER_REVIEW_EVERY === 0
     return {
-      userNo: `U2026${pad(n, 5)}`,
-      serviceNo: `S2026${pad(n, 5)}`,
-      serviceName: `${CITIES[i % CITIES.length]}${TRADES[i % TRADES.length]}支付服务部`,
-      contactNumber: `1370000${pad(n, 4)}`,
+      ...subAgentIdentity(n),
       parentNo: MAIN_AGENT,
       serviceAuditStatus: underReview ? 1 : 2,
       isAuth: underReview ? 0 : 1,

@@ -3,6 +3,8 @@
 // every figure of every page is summed, so that the figures of one range agree across pages.
 import dayjs from 'dayjs'
 
+import { FIRST_SUB_AGENT, subAgentIdentity } from './subAgentRoster.ts'
+
 export interface AisleSeed {
   aisleCode: string
   aisleName: string
@@ -44,21 +46,8 @@ export const QUIET_MONTH_BACK = 4
 
 const AUTH_NAMES: Record<number, string> = { 0: '未认证', 1: '已认证', 2: '认证审核中' }
 
-const SUB_AGENT_NAMES = [
-  '北京岱衡信息服务部',
-  '朝阳区鑫达支付服务中心',
-  '海淀区聚源商务咨询',
-  '通州区恒通科技',
-  '丰台区联众网络',
-  '昌平区汇智商贸',
-  '大兴区华信支付代理',
-  '顺义区安捷科技',
-  '石景山区金桥服务部',
-  '房山区诚信商务',
-  '门头沟区广达网络',
-  '怀柔区长青科技',
-  '密云区润泽商贸',
-]
+/** The data tab's roster: the first 13 sub-agents of the shared roster. */
+const SUB_AGENT_COUNT = 13
 
 const MERCHANT_NAMES = [
   '岱衡演示商户',
@@ -85,13 +74,14 @@ function pad(n: number, width = 2): string {
 export function seedStatistics(): StatisticsData {
   const now = dayjs()
   const today = now.format('YYYY-MM-DD')
-  const subAgents: SubAgentSeed[] = SUB_AGENT_NAMES.map((serviceName, i) => {
+  const subAgents: SubAgentSeed[] = Array.from({ length: SUB_AGENT_COUNT }, (_, i) => {
     // Ten certified, two not, and one whose certification is under review.
     const isAuth = i === 12 ? 2 : i === 3 || i === 8 ? 0 : 1
+    const { serviceNo, serviceName, contactNumber } = subAgentIdentity(i + FIRST_SUB_AGENT)
     return {
-      serviceNo: `S2026000${pad(i + 2)}`,
+      serviceNo,
       serviceName,
-      contactNumber: `137${pad(i + 10, 4)}${pad(5200 + i * 37, 4)}`,
+      contactNumber,
       isAuth,
       isAuthName: AUTH_NAMES[isAuth],
       createTime: now

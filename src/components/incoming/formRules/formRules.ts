@@ -2,8 +2,11 @@
 // form shows it, its required message and an optional second check of the value's form. A form checks only
 // the rows it shows, and a row reports its first failing rule.
 
-/** The value tests of the identity-card, mobile and e-mail rows. */
-export type FormatTest = 'idCard' | 'mobile' | 'email'
+/**
+ * The value tests of the identity-card, mobile and e-mail rows; `idShape` checks only the form of an
+ * identity-card number (18 digits, or 17 and a final X or x), for forms the back end checks further.
+ */
+export type FormatTest = 'idCard' | 'idShape' | 'mobile' | 'email'
 
 export interface FieldRule<R> {
   field: string
@@ -14,12 +17,15 @@ export interface FieldRule<R> {
   /** The field holds a two-element date list; an empty list counts as missing. */
   list?: boolean
   format?: FormatTest
+  /** The row's own text for a failed format test, where it differs from the shared one. */
+  formatMessage?: string
 }
 
 export type RuleTable<R> = readonly FieldRule<R>[]
 
 export const FORMAT_MESSAGES: Record<FormatTest, string> = {
   idCard: '证件号不正确',
+  idShape: '身份证号格式不对',
   mobile: '手机号码不正确',
   email: '邮箱不正确',
 }
@@ -50,8 +56,14 @@ export function isEmailAddress(value: string): boolean {
   return /^[\w.+-]+@[A-Za-z\d-]+(\.[A-Za-z\d-]+)+$/.test(value.trim())
 }
 
+/** 18 digits, or 17 digits and a final X or x. */
+export function isIdNumberShape(value: string): boolean {
+  return /^\d{17}[\dXx]$/.test(value.trim())
+}
+
 const FORMAT_TESTS: Record<FormatTest, (value: string) => boolean> = {
   idCard: isIdCardNumber,
+  idShape: isIdNumberShape,
   mobile: isMobileNumber,
   email: isEmailAddress,
 }
@@ -66,7 +78,8 @@ function isMissing(value: unknown, list: boolean | undefined): boolean {
 export function ruleError<R>(rule: FieldRule<R>, record: R): string {
   const value = (record as Record<string, unknown>)[rule.field]
   if (isMissing(value, rule.list)) return rule.message
-  if (rule.format && !FORMAT_TESTS[rule.format](String(value))) return FORMAT_MESSAGES[rule.format]
+  if (rule.format && !FORMAT_TESTS[rule.format](String(value)))
+    return rule.formatMessage ?? FORMAT_MESSAGES[rule.format]
   return ''
 }
 

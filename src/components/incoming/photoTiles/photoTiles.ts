@@ -5,10 +5,11 @@
 import { parseUploadReply, type OcrType, type UploadPayload } from '@/api/upload'
 
 /**
- * How a tile uploads: a recognition type, "private" (private store, `type` "private"), or "bare" (private
- * store without any form field, as the store photos go).
+ * How a tile uploads: a recognition type, "private" (private store, `type` "private"), "bare" (private
+ * store without any form field, as the store photos go), "robBankBack" (private store, `type`
+ * "robBankBack", keeping the attachment id) or "privateUrl" (the attachment path, keeping the attachment id).
  */
-export type TileKind = OcrType | 'private' | 'bare'
+export type TileKind = OcrType | 'private' | 'bare' | 'robBankBack' | 'privateUrl'
 
 export type TileStatus = 'uploading' | 'done' | 'failed'
 
@@ -36,7 +37,8 @@ export const TILE_FACES = {
 export type FillTable<R> = Partial<Record<string, (record: R, data: UploadPayload) => void>>
 
 /** The payload field a tile of this kind keeps. */
-export function keptField(kind: TileKind): 'link' | 'name' {
+export function keptField(kind: TileKind): 'link' | 'name' | 'attachId' {
+  if (kind === 'robBankBack' || kind === 'privateUrl') return 'attachId'
   return kind === 'private' || kind === 'bare' ? 'name' : 'link'
 }
 
@@ -52,7 +54,9 @@ export function readTileReply(kind: TileKind, text: unknown): TileReply {
   if (!envelope) return { ok: false, message: UPLOAD_REFUSED_TEXT }
   if (envelope.code !== 200) return { ok: false, message: envelope.msg || UPLOAD_REFUSED_TEXT }
   const data = envelope.data
-  const value = data?.[keptField(kind)]
+  const raw = data?.[keptField(kind)]
+  // Attachment ids may come as numbers.
+  const value = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : raw
   if (!data || typeof value !== 'string' || !value) return { ok: false, message: UPLOAD_REFUSED_TEXT }
   return { ok: true, data, value }
 }

@@ -145,6 +145,63 @@ describe('photo tiles', () => {
     expect(platform.network.calls[0].upload?.formData).toEqual({ type: 'private' })
   })
 
+  it.each([
+    ['robBankBack', 'ocrPosFile', /put-file-private$/, { type: 'robBankBack' }, { attachId: 7001 }, '7001'],
+    ['privateUrl', 'ocrPosFile', /put-file-private_url$/, undefined, { attachId: '7002', name: 'n' }, '7002'],
+    ['3', 'ocrFile', /\/zq-app\/app\/ocr\/ocrCard$/, { type: '3' }, { link: 'card-link' }, 'card-link'],
+    ['3', 'ocrPosFile', /pos_info\/ocrCard$/, { type: '3' }, { link: 'pos-link' }, 'pos-link'],
+  ] as const)('kind %s on %s goes to its path with %o and keeps the right field', async (kind, ocrPath, path, form, data, kept) => {
+    const record = reactive<Record<string, unknown>>({ photo: '' })
+    const tiles = usePhotoTiles({ record: () => record, kinds: { photo: kind }, ocrPath })
+    platform.network.reply('UPLOAD', path, envelope(data))
+    await tiles.afterRead('photo', image())
+    expect(platform.network.calls[0].url).toMatch(path)
+    expect(platform.network.calls[0].upload?.formData).toEqual(form)
+    expect(record.photo).toBe(kept)
+  })
+
+  it('a held fill keeps the tile 上传中 and the record unfilled until the delay has passed', async () => {
+    vi.useFakeTimers()
+    try {
+      const record = reactive<Record<string, unknown>>({ photo: '', bank: 'typed' })
+      const tiles = usePhotoTiles({
+        record: () => record,
+        kinds: { photo: '3' },
+        fillDelayMs: 1000,
+        fill: { photo: (row, data) => (row.bank = typeof data.bankName === 'string' ? data.bankName : '') },
+      })
+      platform.network.reply('UPLOAD', OCR, envelope({ link: 'l', bankName: '中国银行' }))
+      const done = tiles.afterRead('photo', image())
+      await vi.advanceTimersByTimeAsync(999)
+      expect(tiles.anyUploading()).toBe(true)
+      expect(record).toEqual({ photo: '', bank: 'typed' })
+      await vi.advanceTimersByTimeAsync(1)
+      await done
+      expect(record).toEqual({ photo: 'l', bank: '中国银行' })
+      expect(tiles.anyUploading()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a picture deleted during a held fill fills nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const record = reactive<Record<string, unknown>>({ photo: '' })
+      const tiles = usePhotoTiles({ record: () => record, kinds: { photo: '3' }, fillDelayMs: 1000 })
+      platform.network.reply('UPLOAD', OCR, envelope({ link: 'l' }))
+      const done = tiles.afterRead('photo', image())
+      await vi.advanceTimersByTimeAsync(500)
+      tiles.deletePic('photo')
+      await vi.advanceTimersByTimeAsync(600)
+      await done
+      expect(record.photo).toBe('')
+      expect(tiles.lists.photo).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('on iOS shows saved pictures as data URLs; a failed download empties only its own tile', async () => {
     const { tiles } = setup()
     platform.network.reply('DOWNLOAD', 'https://files/front.jpg', 'network')

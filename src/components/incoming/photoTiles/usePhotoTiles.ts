@@ -36,6 +36,13 @@ export interface PhotoTilesOptions<R extends Record<string, unknown>> {
   previewAtOnce?: boolean
   /** Show or fetch a saved picture only from an http(s) address or one of the app's own origin. */
   safeAddresses?: boolean
+  /** The recognition path: the merchant forms' (default) or the agent's own and its sub-agents'. */
+  ocrPath?: 'ocrPosFile' | 'ocrFile'
+  /**
+   * Hold a good reply this long before it fills the record; the tile reads "上传中" until then, so the
+   * form cannot be sent with the fields still empty.
+   */
+  fillDelayMs?: number
   /** Runs after a reply filled the record, to re-check the tile's row. */
   onFilled?: (field: string) => void
 }
@@ -93,12 +100,15 @@ export function usePhotoTiles<R extends Record<string, unknown>>(options: PhotoT
   }
 
   async function send(kind: TileKind, file: Blob): Promise<string> {
+    const recognise = options.ocrPath === 'ocrFile' ? upload.ocrFile : upload.ocrPosFile
     const reply =
-      kind === 'private'
-        ? await upload.privateFile(file, 'private')
+      kind === 'private' || kind === 'robBankBack'
+        ? await upload.privateFile(file, kind)
         : kind === 'bare'
           ? await upload.privateFile(file)
-          : await upload.ocrPosFile(file, kind)
+          : kind === 'privateUrl'
+            ? await upload.uploadPrivateUrl(file)
+            : await recognise(file, kind)
     return reply.data
   }
 
@@ -124,6 +134,10 @@ export function usePhotoTiles<R extends Record<string, unknown>>(options: PhotoT
     if (generation[field] !== turn) return
     const reply = readTileReply(kind, text)
     if (!reply.ok) return fail(field, turn, url, reply.message)
+    if (options.fillDelayMs) {
+      await new Promise((resolve) => setTimeout(resolve, options.fillDelayMs))
+      if (generation[field] !== turn) return
+    }
     const record = options.record()
     ;(record as Record<string, unknown>)[field] = reply.value
     options.fill?.[field]?.(record, reply.data)
@@ -161,6 +175,11 @@ export function usePhotoTiles<R extends Record<string, unknown>>(options: PhotoT
   /** True while a tile's picture is on its way. */
   function uploading(field: string): boolean {
     return lists[field]?.[0]?.status === 'uploading'
+  }
+
+  /** True while any tile's picture is on its way. */
+  function anyUploading(): boolean {
+    return fields.some(uploading)
   }
 
   /**
@@ -206,7 +225,7 @@ export function usePhotoTiles<R extends Record<string, unknown>>(options: PhotoT
     }
   }
 
-  return { lists, afterRead, deletePic, uploading, preview, clearAll }
+  return { lists, afterRead, deletePic, uploading, anyUploading, preview, clearAll }
 }
 
 export type PhotoTiles = ReturnType<typeof usePhotoTiles>
