@@ -43,6 +43,8 @@ export interface Backend {
   payPassword(account: string, password: string): Promise<void>
   /** Adds to the demo agent's stock: `devices` more devices (of type `rptNo`), `pendingTransfers` more allots to sign off. */
   seedInventory(more: { devices?: number; rptNo?: string; pendingTransfers?: number }): Promise<void>
+  /** Sets the demo agent's audit states (with their labels) and its own settlement mode. */
+  personalAudit(states: { authAuditStatus?: number; bankAuditStatus?: number; settlementMode?: number }): Promise<void>
 }
 
 export const DEMO = {
@@ -83,6 +85,7 @@ function createBackend(request: APIRequestContext): Backend {
     payPassword: async (account, password) =>
       void (await control(request, 'POST', '/pay-password', { account, password })),
     seedInventory: async (more) => void (await control(request, 'POST', '/inventory/seed', more)),
+    personalAudit: async (states) => void (await control(request, 'POST', '/personal/audit', states)),
   }
 }
 

@@ -42,7 +42,24 @@ function backdrop(width: number, height: number, from: string, to: string): stri
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
 
 /** Tenant branding pictures, drawn here so the stand-in needs no binary assets. */
+/** A saved document's picture: a card with a few lines and its caption. */
+const documentPicture = (caption: string) =>
+  svg(
+    300,
+    200,
+    `<rect width="300" height="200" rx="12" fill="#EEF2FF"/>` +
+      `<rect x="16" y="16" width="268" height="168" rx="8" fill="#fff" stroke="#9AA8F5" stroke-width="2"/>` +
+      `<rect x="32" y="40" width="120" height="12" rx="6" fill="#C9D1FB"/>` +
+      `<rect x="32" y="64" width="180" height="10" rx="5" fill="#DDE3FD"/>` +
+      `<rect x="32" y="84" width="150" height="10" rx="5" fill="#DDE3FD"/>` +
+      `<text x="150" y="150" fill="${THEME}" font-size="22" text-anchor="middle" ${FONT}>${caption}</text>`,
+  )
+
 const PICTURES: Record<string, string> = {
+  'documents/licence.svg': documentPicture('营业执照'),
+  'documents/portrait.svg': documentPicture('身份证 人像面'),
+  'documents/emblem.svg': documentPicture('身份证 国徽面'),
+  'documents/permit.svg': documentPicture('开户许可证'),
   // Covers the whole sign-in page behind dark text: colour and shapes stay in the top band, the rest is light.
   'branding/login-bg.svg': svg(
     750,

@@ -25,16 +25,16 @@ export function seedPersonal(): PersonalData {
       serviceType: 1,
       serviceTypeName: '一般纳税人',
       roaLicenseImage: SEEDED_LINKS.licence,
-      roaLicenseImageUrl: '/static/images/channel/id_card_03.png',
+      roaLicenseImageUrl: '/files/documents/licence.svg',
       compName: '岱衡演示服务商有限公司',
       roaLicenseNo: '91110105MA01DHT01X',
       roaLicenseStartTime: '2019-03-15 00:00:00',
       roaLicenseTimeStr: '2039-03-14',
       businessAddress: '北京市朝阳区建国路88号岱衡大厦12层',
       roaCardPositive: SEEDED_LINKS.portrait,
-      roaCardPositiveUrl: '/static/images/channel/id_card_01.png',
+      roaCardPositiveUrl: '/files/documents/portrait.svg',
       roaCardBack: SEEDED_LINKS.emblem,
-      roaCardBackUrl: '/static/images/channel/id_card_02.png',
+      roaCardBackUrl: '/files/documents/emblem.svg',
       roaName: '王岱衡',
       roaCardNo: '110105198805123216',
       roaCardStartTime: '2018-06-01 00:00:00',
@@ -46,7 +46,7 @@ export function seedPersonal(): PersonalData {
       id: 'BANK202600001',
       serviceNo: 'S202600001',
       robCardPublicImg: SEEDED_LINKS.permit,
-      robCardPublicImgUrl: '/static/images/channel/id_card_03.png',
+      robCardPublicImgUrl: '/files/documents/permit.svg',
       robBankPositive: '',
       robBankPositiveUrl: '',
       robBankBack: '',
@@ -66,3 +66,4 @@ export function seedPersonal(): PersonalData {
     ],
   }
 }
+
