@@ -1,0 +1,52 @@
+// The ticks of a bind picker, apart from the screen: a set of row keys in the order they were ticked, kept
+// over reloads (a whole-list reload keeps only the rows still offered), and the rows of a reload reusing the
+// objects of unchanged rows so that a row drawn once is not drawn again.
+import type { Row } from './entries'
+
+export const keyOf = (row: Row, key: string): string => {
+  const value = row[key]
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** `selection` with `key` ticked or unticked; a new set, so a watcher sees the change. */
+export function toggled(selection: ReadonlySet<string>, key: string): Set<string> {
+  const next = new Set(selection)
+  if (next.has(key)) next.delete(key)
+  else if (key) next.add(key)
+  return next
+}
+
+/**
+ * The ticks after a reload. A whole-list reload keeps the ticks of the rows it still offers only: a tick of a
+ * row no longer shown could neither be seen nor taken back, and would make the back end refuse the whole
+ * bind. A paged reload keeps every tick, since the other pages still hold their rows.
+ */
+export function ticksAfterReload(
+  selection: ReadonlySet<string>,
+  rows: readonly Row[],
+  key: string,
+  paged: boolean,
+): ReadonlySet<string> {
+  if (paged || selection.size === 0) return selection
+  const offered = new Set(rows.map((row) => keyOf(row, key)))
+  let dropped = false
+  for (const k of selection) if (!offered.has(k)) dropped = true
+  if (!dropped) return selection
+  return new Set([...selection].filter((k) => offered.has(k)))
+}
+
+const FIELDS = ['rprNo', 'rsSn', 'rtNo', 'stName', 'rpstName', 'rpsName', 'rptName', 'rtName'] as const
+
+function sameRow(a: Row, b: Row): boolean {
+  return FIELDS.every((field) => a[field] === b[field])
+}
+
+/** The reply's rows, each replaced by the row already on screen when that one shows the same values. */
+export function reuseRows(previous: readonly Row[], next: readonly Row[], key: string): Row[] {
+  if (!previous.length) return [...next]
+  const byKey = new Map(previous.map((row) => [keyOf(row, key), row]))
+  return next.map((row) => {
+    const old = byKey.get(keyOf(row, key))
+    return old && sameRow(old, row) ? old : row
+  })
+}
