@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_HTML_BASE_URL: string
   readonly VITE_RICH_PLACEHOLDER_URL?: string
   readonly VITE_PLATFORM?: string
+  /** "1" in the build of the browser tests only: the test seams of src/testing/seams.ts. */
+  readonly VITE_TEST_SEAMS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -62,7 +62,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --logLevel warn && npx tsx fake-backend/main.ts --serve-app`,
     url: `${baseURL}/files/branding/login-bg.svg`,
-    env: { PORT: port },
+    // The test build carries the seams through which tests script payment and sharing.
+    env: { PORT: port, VITE_TEST_SEAMS: '1' },
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
     stdout: 'ignore',

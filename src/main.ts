@@ -19,6 +19,10 @@ import { setupApp } from './startup'
 const pages = createPageStack({ routes: { findRoute, isTabRoute }, loadPage, syncHistory: true })
 installPlatform({ nav: pages, network: createNetwork({ timeout: registry.networkTimeout.request }) })
 
+// Test builds let browser tests script what a browser lacks; the condition is false in every other build,
+// so the module is left out of it.
+if (import.meta.env.VITE_TEST_SEAMS === '1') void import('./testing/seams').then((m) => m.installTestSeams())
+
 const app = createApp(App, { pages })
 const store = setupApp(app)
 installUpdateDialog()

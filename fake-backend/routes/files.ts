@@ -121,9 +121,10 @@ export function register(app: FakeApp, db: Db): void {
     return c.body(`package ${c.req.param('name')}`)
   })
 
-  app.get('/files/*', (c) => {
+  app.get('/files/*', async (c, next) => {
     const picture = PICTURES[c.req.path.slice('/files/'.length)]
-    if (!picture) return c.notFound()
+    // Another area may draw it (the mall's pictures); otherwise the app's not-found reply.
+    if (!picture) return next()
     c.header('Content-Type', 'image/svg+xml')
     c.header('Cache-Control', 'public, max-age=3600')
     return c.body(picture)

@@ -1,7 +1,5 @@
 // Every back-end area of the stand-in, one line each. Each module exports `register(app, db)`.
 export * as auth from './auth.ts'
-// The mall draws its pictures under /files/mall/, so it goes before the catch-all of ./files.ts.
-export * as mall from './mall.ts'
 export * as files from './files.ts'
 export * as content from './content.ts'
 export * as dict from './dict.ts'
@@ -23,3 +21,4 @@ export * as profit from './profit.ts'
 export * as invoice from './invoice.ts'
 export * as activity from './activity.ts'
 export * as personal from './personal.ts'
+export * as mall from './mall.ts'

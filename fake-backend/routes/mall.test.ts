@@ -96,7 +96,7 @@ describe('mall cart stand-in', () => {
     ],
     [
       'setting a row the cart lacks',
-      { addType: 2, productNo: 'GP2026020', specification: [{ code: 'GP2026020-A', buyNum: 1 }] },
+      { addType: 2, productNo: 'GP2026020', specification: [{ code: 'GP2026020-B', buyNum: 1 }] },
       MALL_MESSAGES.notInCart,
     ],
   ])('refuses %s and leaves the cart as it was', async (_case, body, msg) => {

@@ -341,10 +341,10 @@ function seedCarousel(): CarouselSeed[] {
   ]
 }
 
-/** 26 cart rows over 13 products, two specifications each. */
+/** 25 products in the cart (three pages), the first five with two specifications: 30 rows. */
 function seedCart(products: MallProductSeed[]): MallCartLine[] {
-  return products.slice(0, 13).flatMap((product, index) =>
-    product.specs.slice(0, 2).map((spec, row) => ({
+  return products.slice(0, 25).flatMap((product, index) =>
+    product.specs.slice(0, index < 5 ? 2 : 1).map((spec, row) => ({
       productNo: product.code,
       specCode: spec.code,
       buyNum: Math.min(spec.stock, 1 + ((index + row) % 3)),

@@ -35,6 +35,7 @@ import type {
   NetworkRequest,
   PageWindow,
   Payment,
+  PaymentRequest,
   Permissions,
   Query,
   RouteSource,
@@ -370,16 +371,26 @@ export class FakeLocation implements Location {
 
 export class FakePayment implements Payment {
   providerList: string[] = []
+  /** When set, listing the providers rejects with it. */
+  providersError?: { errMsg: string }
   /** Outcomes of the next payments: 'paid' or the errMsg to reject with. Empty: 'paid'. */
   readonly outcomes: Array<'paid' | { errMsg: string }> = []
+  /** Completion messages of the next payments (as iOS reports them), delivered after the outcome. */
+  readonly completions: Array<string | undefined> = []
   readonly requests: { provider: string; orderInfo: unknown }[] = []
 
   async providers() {
+    if (this.providersError) throw this.providersError
     return [...this.providerList]
   }
-  async requestPayment(options: { provider: string; orderInfo: unknown }) {
-    this.requests.push(options)
+  async requestPayment(options: PaymentRequest) {
+    this.requests.push({ provider: options.provider, orderInfo: options.orderInfo })
     const outcome = this.outcomes.shift() ?? 'paid'
+    const completion = this.completions.shift()
+    if (completion !== undefined && options.onComplete) {
+      const onComplete = options.onComplete
+      setTimeout(() => onComplete({ errMsg: completion }), 0)
+    }
     if (outcome !== 'paid') throw outcome
   }
 }

@@ -192,10 +192,23 @@ export interface Location {
   chooseLocation(options: { latitude?: number; longitude?: number }): Promise<ChosenPlace | null>
 }
 
+export interface PaymentRequest {
+  provider: string
+  orderInfo: unknown
+  /**
+   * The completion of the payment, after its outcome. Only iOS reports one; its message contains
+   * "requestPayment:ok" when the payment went through.
+   */
+  onComplete?: (result: { errMsg: string }) => void
+}
+
 export interface Payment {
   providers(): Promise<string[]>
-  /** Resolves on a paid order; rejects with { errMsg } otherwise. */
-  requestPayment(options: { provider: string; orderInfo: unknown }): Promise<void>
+  /**
+   * One outcome per payment: resolves when paid; rejects with { errMsg } when it failed, the errMsg holding
+   * "cancel" when the user cancelled.
+   */
+  requestPayment(options: PaymentRequest): Promise<void>
 }
 
 export interface Share {

@@ -32,6 +32,11 @@ export interface mallProduct {
   name?: string
   masterPic?: string
   price?: NumberText
+  classBrandName?: string
+  /** Picture links joined by ",". */
+  slidePic?: string
+  /** Rich text in HTML, untrusted. */
+  detail?: string
   [field: string]: unknown
 }
 
@@ -39,15 +44,27 @@ export interface mallProduct {
 export interface mallSpec {
   code: string
   name?: string
+  /** The label the cart shows. */
+  codeName?: string
   sellingPrice?: NumberText
   buyNum?: number
+  /** Units in stock: the upper bound of the quantity. */
+  repertoryNum?: NumberText
+  masterPic?: string
+  /** The cart page's tick; never read by the back end. */
+  checked?: boolean
   [field: string]: unknown
 }
 
 /** One product row of the cart with its chosen specifications. */
 export interface mallCartItem {
   productNo: string
+  productName?: string
+  classBrandName?: string
+  masterPic?: string
   specification: mallSpec[]
+  /** The cart page's tick; never read by the back end. */
+  checked?: boolean
   [field: string]: unknown
 }
 
@@ -62,8 +79,17 @@ export interface mallCartChange {
 export interface mallAddress {
   id?: string
   serviceNo?: string
+  /** "1" a plain address, "2" the default. */
   isDefault?: NumberText
+  shopConsignee?: string
+  shopConsigneePhone?: string
   shopConsigneeAddress?: string
+  provinceNo?: string
+  cityNo?: string
+  areaNo?: string
+  provinceName?: string
+  cityName?: string
+  areaName?: string
   [field: string]: unknown
 }
 
@@ -79,11 +105,47 @@ export interface mallOrder {
 export interface mallOrderBody {
   orderSource?: string
   orderCode?: string
+  consignee?: string
+  consigneePhone?: string
+  consigneeAddress?: string
+  provinceNo?: string
+  cityNo?: string
+  areaNo?: string
+  couponCode?: string
+  expressType?: string
+  remark?: string
+  productCode?: string
+  specification?: mallSpec[]
+  cartList?: mallCartItem[]
   [field: string]: unknown
 }
 
 /** The priced order: amounts, express type and voucher rules. */
-export type preOrderQuote = Record<string, unknown>
+export interface preOrderQuote {
+  orderAmt?: NumberText
+  expressFee?: NumberText
+  totalAmt?: NumberText
+  realPayAmt?: NumberText
+  expressType?: NumberText
+  expressTypeName?: string
+  /** "0" e-sign, "1" traditional, -1 both. */
+  couponType?: NumberText
+  supportCouponNum?: NumberText
+  ctSupportCouponNum?: NumberText
+  dqSupportCouponNum?: NumberText
+  [field: string]: unknown
+}
+
+/** The order information of an app payment, mapped field by field from `payData`. */
+export interface payOrderInfo {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string
+  sign: string
+}
 
 /** The reply of placing an order: `payData` is JSON text of the payment order; `hasPay` false, nothing to pay. */
 export interface submitOrderReply {
