@@ -28,6 +28,14 @@ async function chooseHomeMerchant(page: Page, label: string) {
   await expectRoute(page, HOME_ROUTE)
 }
 
+/** Scrolls the list area down, a page at a time, until `card` is there. */
+async function scrollUntil(page: Page, scroll: string, card: ReturnType<typeof field>) {
+  await expect(async () => {
+    await field(page, scroll).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    expect(await card.count()).toBe(1)
+  }).toPass({ timeout: 15_000 })
+}
+
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title')
 const input = (page: Page, name: string) => field(page, name).locator('input, textarea').first()
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -64,7 +72,7 @@ test('the owner adds a store with the region columns and finds it in the list', 
   // The owner of one merchant has no member row.
   await expect(field(page, 'rpiName')).toHaveCount(0)
 
-  await fillCommon(page, '岱衡演示商户·国贸店', '13900000066')
+  await fillCommon(page, '岱衡演示商户·科技园店', '13900000066')
   await input(page, 'password').fill('abc12')
   await input(page, 'password').blur()
   await expect(topPage(page)).toContainText('密码6-15位，由英文、数字组成')
@@ -95,7 +103,11 @@ test('the owner adds a store with the region columns and finds it in the list', 
     provinceCityArea: '广东省/深圳市/南山区',
     isFirst: 0,
   })
-  await expect(field(page, 'store-card').filter({ hasText: '岱衡演示商户·国贸店' })).toHaveCount(1)
+  await scrollUntil(
+    page,
+    'store-scroll',
+    field(page, 'store-card').filter({ hasText: '岱衡演示商户·科技园店' }),
+  )
   expect(await backend.requests(`${STORE}/submitV2Rpi`)).toHaveLength(1)
 })
 
@@ -124,7 +136,11 @@ test('the agent adds a store whose region comes from a point on the map', async 
   await expectRoute(page, AGENT_LIST)
   const [sent] = await backend.requests(`${STORE}/submitV2`)
   expect(sent!.body).toMatchObject({ lon: 116.48, lat: 39.91, province: '11', city: '1101', area: '110105' })
-  await expect(field(page, 'store-card').filter({ hasText: '岱衡演示商户·建国路店' })).toHaveCount(1)
+  await scrollUntil(
+    page,
+    'store-scroll',
+    field(page, 'store-card').filter({ hasText: '岱衡演示商户·建国路店' }),
+  )
 })
 
 test('the agent edits a store from its details, which show the change', async ({ page, backend }) => {
@@ -138,12 +154,12 @@ test('the agent edits a store from its details, which show the change', async ({
   await expect(input(page, 'region')).toHaveValue('北京市/北京市/朝阳区')
   await expect(field(page, 'contactPhone')).toHaveCount(0)
   await expect(field(page, 'password')).toHaveCount(0)
-  await input(page, 'rpsName').fill('岱衡演示商户·望京店')
+  await input(page, 'rpsName').fill('岱衡演示商户·望京南店')
   await screenshot(page, 'store-form-agent-edit')
   await field(page, 'submit').click()
   await expect(toast(page)).toContainText('修改门店成功！')
   await expectRoute(page, AGENT_DETAILS)
-  await expect(field(page, 'store-name')).toHaveText('岱衡演示商户·望京店')
+  await expect(field(page, 'store-name')).toHaveText('岱衡演示商户·望京南店')
   const [sent] = await backend.requests(`${STORE}/submitV2`)
   expect(sent!.body).toMatchObject({ id: '19000002', contactPhone: '13700000002' })
 })

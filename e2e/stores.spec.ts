@@ -19,6 +19,14 @@ async function signIn(page: Page, backend: Backend, account: string, merchant: b
   await expectRoute(page, HOME_ROUTE)
 }
 
+/** Scrolls the list area to its end until `cards` holds `total` rows (ten a page). */
+async function scrollToEnd(page: Page, scroll: string, cards: ReturnType<typeof field>, total: number) {
+  await expect(async () => {
+    await field(page, scroll).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    expect(await cards.count()).toBe(total)
+  }).toPass({ timeout: 15_000 })
+}
+
 async function chooseHomeMerchant(page: Page, label: string) {
   await field(page, 'merchant-switch').click()
   await expectRoute(page, 'pages/merchant/other/selectMerchant')
@@ -43,7 +51,7 @@ test('the owner lists its stores and switches one off, which holds on return', a
   await expect(field(page, 'store-name')).toHaveText('岱衡演示商户·旗舰店')
   const enabled = field(page, 'store-enabled')
   await expect(enabled).toHaveAttribute('aria-checked', 'true')
-  await expect(field(page, 'store-count-收银员')).toContainText('3')
+  await expect(field(page, 'store-count-收银员')).toContainText('12')
   await screenshot(page, 'stores-merchant-details')
   await enabled.click()
   await expect(enabled).toHaveAttribute('aria-checked', 'false')
@@ -73,6 +81,9 @@ test('the agent lists the stores of a merchant and opens one', async ({ page, ba
   await expectRoute(page, AGENT_LIST)
   const cards = field(page, 'store-card')
   await expect(cards).toHaveCount(10)
+  await scrollToEnd(page, 'store-scroll', cards, 23)
+  await expect(topPage(page)).toContainText('没有更多了')
+  await page.evaluate(() => document.querySelector('[data-test="store-scroll"]')?.scrollTo(0, 0))
   // The agent's cards carry no merchant rows.
   await expect(cards.first()).not.toContainText('商户编号')
   await screenshot(page, 'stores-agent-list')
@@ -104,7 +115,7 @@ test('the owner reaches the cashiers of a store from its details and switches on
   await field(page, 'store-count-收银员').click()
   await expectRoute(page, 'pages/merStore/cashier/cashierManagement')
   const cards = field(page, 'cashier-card')
-  await expect(cards).toHaveCount(3)
+  await expect(cards).toHaveCount(10)
   await expect(cards.first()).toContainText('C202600001')
   await expect(cards.first()).toContainText('赵敏')
   await screenshot(page, 'cashiers-merchant-list')
@@ -124,7 +135,9 @@ test('the store manager lists the cashiers of its store from the home tile', asy
   await signIn(page, backend, DEMO.storeManager, true)
   await topPage(page).getByText('收银员管理', { exact: true }).click()
   await expectRoute(page, 'pages/merStore/cashier/cashierManagement')
-  await expect(field(page, 'cashier-card')).toHaveCount(3)
+  const cards = field(page, 'cashier-card')
+  await expect(cards).toHaveCount(10)
+  await scrollToEnd(page, 'cashier-scroll', cards, 12)
   await expect(topPage(page)).not.toContainText('李晓')
 })
 
@@ -170,7 +183,7 @@ test('the store manager adds a cashier, finds it in the list and edits it', asyn
   await signIn(page, backend, DEMO.storeManager, true)
   await topPage(page).getByText('收银员管理', { exact: true }).click()
   await expectRoute(page, 'pages/merStore/cashier/cashierManagement')
-  await expect(field(page, 'cashier-card')).toHaveCount(3)
+  await expect(field(page, 'cashier-card')).toHaveCount(10)
   await field(page, 'cashier-add').click()
   await expectRoute(page, 'pages/merStore/cashier/cashierRedact')
   await field(page, 'submit').click()
@@ -184,6 +197,8 @@ test('the store manager adds a cashier, finds it in the list and edits it', asyn
   await field(page, 'submit').click()
   await expect(page.locator('.van-toast:visible')).toContainText('新增收银员成功！')
   await expectRoute(page, 'pages/merStore/cashier/cashierManagement')
+  // The new cashier is the thirteenth, on the second page.
+  await scrollToEnd(page, 'cashier-scroll', field(page, 'cashier-card'), 13)
   const added = field(page, 'cashier-card').filter({ hasText: '周小川' })
   await expect(added).toHaveCount(1)
   expect(await backend.requests('/zq-app/app/posStaff/pos_staff/submitV2Rpi')).toHaveLength(1)

@@ -188,9 +188,9 @@ describe('statistics stand-in: figures', () => {
 
 describe('statistics stand-in: merchants’ history', () => {
   it.each([
-    ['13900000000', { isRpi: '1', rpiNo: 'M202600001' }, '0', 'list', 13],
+    ['13900000000', { isRpi: '1', rpiNo: 'M202600001' }, '0', 'list', 23],
     ['13900000000', { isRpi: '1', rpiGroup: 'G202600001' }, '3', 'rpiList', 2],
-    ['13900000001', { isRpi: '1', rpiNo: 'M202600001' }, '1', 'posStaffs', 3],
+    ['13900000001', { isRpi: '1', rpiNo: 'M202600001' }, '1', 'posStaffs', 12],
     ['13900000002', { isRpi: '1', rpiNo: 'M202600001' }, '2', 'posStaffs', 1],
     ['13900000003', { isRpi: '1', rpiGroup: 'G202600002' }, '3', 'rpiList', 14],
   ])('answers %s asking %o with level %s', async (account, query, showType, list, rows) => {

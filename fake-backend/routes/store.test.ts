@@ -72,7 +72,7 @@ describe('store details and lists', () => {
       rpiName: expect.any(String),
       provinceName: '北京市',
       areaName: '朝阳区',
-      staffNum: 3,
+      staffNum: 12,
       // The demo store manager's own sign-in is the store's.
       userNo: '1000000000000000003',
       produceTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /),
@@ -80,7 +80,7 @@ describe('store details and lists', () => {
     const list = await as(AGENT).get(`${S}/listV2?current=1&size=10&rpiNo=M202600001`)
     expect(list.data.records![0]).toMatchObject({
       rpsNo: 'P202600001',
-      staffNum: 3,
+      staffNum: 12,
       email: expect.any(String),
     })
   })
@@ -93,6 +93,24 @@ describe('store details and lists', () => {
   ])('refuses %s', async (_, account, id) => {
     const { as } = setup()
     expect((await as(account).get(`${S}/detailByApp?id=${id}`)).success).toBe(false)
+  })
+
+  it('the seeded world: a long store list, a busy store, a group over several members, odd records', async () => {
+    const { as } = setup()
+    const stores = await as(AGENT).get(`${S}/listV2?current=1&size=100&rpiNo=M202600001`)
+    expect(stores.data.total).toBeGreaterThanOrEqual(23)
+    const cashiers = await as(MANAGER).get(`${T}/listV2Rpi?current=1&size=100&rpsNo=P202600001`)
+    expect(cashiers.data.total).toBeGreaterThanOrEqual(12)
+    expect(cashiers.data.records!.map((row) => row.rpstNo)).toContain('C202600001')
+    const group = await as(GROUP).get(`${S}/listStoreV2?current=1&size=100&rpiGroup=G202600002`)
+    expect(new Set(group.data.records!.map((row) => row.rpiNo)).size).toBeGreaterThanOrEqual(3)
+    const rows = stores.data.records!
+    expect(rows.some((row) => !/^1[3-9]\d{9}$/.test(String(row.contactPhone)))).toBe(true)
+    expect(rows.some((row) => row.email === '')).toBe(true)
+    expect(rows.filter((row) => row.staffNum === 0).length).toBeGreaterThan(0)
+    // Each store has its own sign-in.
+    expect(new Set(rows.map((row) => row.userNo)).size).toBe(rows.length)
+    expect(rows.every((row) => row.userNo)).toBe(true)
   })
 
   it('a group owner reads a member store', async () => {

@@ -442,10 +442,16 @@ export function register(app: FakeApp, db: Db): void {
 
   const storeRows = (c: FakeContext) => {
     const user = currentUser(c)
-    const rpiNo = text(c.req.query('rpiNo')) || text(c.req.query('rpiGroup'))
+    const group = text(c.req.query('rpiGroup'))
+    const rpiNo = text(c.req.query('rpiNo')) || group
     if (!mayUseMerchant(db, user, rpiNo)) return fail(c, NOT_YOURS)
-    const rows = terminalData(db)
-      .stores.filter((s) => s.rpiNo === rpiNo)
+    const data = terminalData(db)
+    // A group's list holds the stores of all its members.
+    const owners = new Set([rpiNo])
+    if (group && !text(c.req.query('rpiNo')))
+      for (const member of data.members) if (member.rpiGroup === group) owners.add(member.rpiNo)
+    const rows = data.stores
+      .filter((s) => owners.has(s.rpiNo))
       .filter((s) => !isStoreManager(user) || s.rpsNo === text(user.detail.rpsNo))
       .map((s) => storeView(db, s))
     return ok(c, page(rows, c.req.query('current'), c.req.query('size')))

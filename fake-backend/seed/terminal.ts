@@ -197,6 +197,7 @@ function stores(): StoreSeed[] {
     ...MORE_STORE_NAMES.map((name, i) =>
       store(4 + i, STAFF_MERCHANT, `岱衡演示商户·${name}`, '周悦', `北京市朝阳区${name}路${8 + i}号`),
     ),
+    ...moreStores(store),
     // The numbers the trade seed gives the other merchants' stores.
     {
       ...store(101, SECOND_MERCHANT, '岱衡咖啡（朝阳大悦城店）·总店', '孙丽', '北京市朝阳区朝阳北路101号'),
@@ -206,7 +207,39 @@ function stores(): StoreSeed[] {
       ...store(200, GROUP_MEMBER, '岱衡连锁（国贸一店）·门店', '吴磊', '北京市朝阳区建国路77号'),
       rpsNo: 'P202600200',
     },
+    // Stores of two more group members, so that the group's list spans several merchants.
+    {
+      ...store(201, 'M202600022', '岱衡连锁（望京二店）·门店', '郑洁', '北京市朝阳区望京街20号'),
+      rpsNo: 'P202600201',
+      contactPhone: '13710000201',
+    },
+    {
+      ...store(202, 'M202600023', '岱衡连锁（西单店）·门店', '冯涛', '北京市西城区西单北大街120号'),
+      rpsNo: 'P202600202',
+      contactPhone: '13710000202',
+      province: '11',
+      city: '1101',
+      area: '110102',
+    },
   ]
+}
+
+/** Ten more stores of the demo merchant (P202600014 to P202600023), none of them with cashiers. */
+function moreStores(
+  store: (n: number, rpiNo: string, rpsName: string, contactName: string, address: string) => StoreSeed,
+) {
+  const places = ['望京', '中关村', '五道口', '西单', '王府井', '亚运村', '通州', '亦庄', '回龙观', '天通苑']
+  const people = ['周杰', '吴芳', '郑凯', '冯雪', '陈磊', '褚婷', '卫东', '蒋欣', '沈浩', '韩梅']
+  return places.map((place, i) => {
+    const n = 14 + i
+    const row = store(n, STAFF_MERCHANT, `岱衡演示商户·${place}店`, people[i]!, `北京市${place}路${n}号`)
+    // Every fourth one is switched off; the last one's phone is a landline, not a mobile number.
+    return {
+      ...row,
+      contactPhone: n === 23 ? '01065880023' : `137100000${pad(n)}`,
+      storeStatus: i % 4 === 3 ? 1 : 0,
+    }
+  })
 }
 
 function cashiers(): CashierSeed[] {
@@ -227,6 +260,12 @@ function cashiers(): CashierSeed[] {
     cashier(3, 'P202600002', STAFF_MERCHANT, '李晓'),
     cashier(4, 'P202600001', STAFF_MERCHANT, '孙小美'),
     cashier(5, 'P202600101', SECOND_MERCHANT, '周舟'),
+    // Nine more in the demo store, twelve in all.
+    ...['郭靖', '黄蓉', '杨过', '小龙女', '段誉', '王语嫣', '虚竹', '萧峰', '阿朱'].map((name, i) => ({
+      ...cashier(6 + i, 'P202600001', STAFF_MERCHANT, name),
+      rpstPhone: `136100000${pad(6 + i)}`,
+      isOn: i % 3 === 2 ? 0 : 1,
+    })),
   ]
 }
 
