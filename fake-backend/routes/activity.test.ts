@@ -71,3 +71,19 @@ describe('activity lists and their totals', () => {
       )
   })
 })
+
+describe('long reward lists', () => {
+  it('adds rewards through the control path, totals following', async () => {
+    const reply = await (
+      await app.request('/__fake/activity/rewards', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ more: 352 }),
+      })
+    ).json()
+    expect(reply.data.total).toBe(400)
+    const last = (await get(`${RECORD}/rewardList`, { current: '20', size: '20' })).data
+    expect(last.records).toHaveLength(20)
+    expect((await get(`${RECORD}/rewardStatistics`)).data.totalCount).toBe(400)
+  })
+})

@@ -1,9 +1,11 @@
 // The agent's activity money per device: rewards with their stages, deductions, bonuses and flow-card rewards,
 // each a paged list with its totals. A list and its totals select the same rows by the same filters (search key
 // over merchant number, merchant name and serial number; the date range; `id`).
+import { CONTROL_PREFIX } from '../control.ts'
 import { area, type Db } from '../db.ts'
-import { fail, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
+import { fail, jsonBody, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
 import {
+  rewardAt,
   seedActivity,
   type ActivityData,
   type RewardSeed,
@@ -127,4 +129,13 @@ export function register(app: FakeApp, db: Db): void {
     simRow,
     (r) => r.rewardCents,
   )
+
+  // Adds `more` rewards (up to 1000 in all), for the long-list figures of the browser tests.
+  app.post(`${CONTROL_PREFIX}/activity/rewards`, async (c) => {
+    const rewards = activityData(db).rewards
+    const more = Math.max(0, Math.min(1000 - rewards.length, Number((await jsonBody(c)).more) || 0))
+    const now = new Date()
+    for (let n = 0; n < more; n += 1) rewards.push(rewardAt(now, rewards.length))
+    return ok(c, { total: rewards.length })
+  })
 }

@@ -105,31 +105,34 @@ function device(now: Date, prefix: string, index: number): DeviceFields {
   }
 }
 
+/** The reward of the `index`-th device; further rewards continue the same pattern. */
+export function rewardAt(now: Date, index: number): RewardSeed {
+  const stageCount = index % 4
+  return {
+    ...device(now, 'JL', index),
+    equipmentStatusName: index % 5 === 4 ? '未激活' : '已激活',
+    activeTime: day(now, 40 + index).slice(0, 10),
+    tradeCents: 1288800 + index * 53311,
+    // The sixth reward has made no trade yet: its count is 0.
+    tradeCount: index === 5 ? 0 : 12 + index * 3,
+    validCents: 500000 + index * 21131,
+    validCount: 8 + index,
+    rewardCents: index === 9 ? 0 : 5000 + (index % 6) * 1000,
+    rewardTime: day(now, index * 2),
+    stages: Array.from({ length: stageCount }, (_, stage) => ({
+      reachStatusName: stage === stageCount - 1 && index % 2 === 0 ? '未达标' : '已达标',
+      rewardCents: 3000 * (stage + 1),
+      rewardTime: day(now, index * 2 - stage - 1 < 0 ? 0 : index * 2 - stage - 1).slice(0, 10),
+      tradeCents: 600000 * (stage + 1),
+      tradeCount: stage === 0 && index === 2 ? 0 : 20 * (stage + 1),
+      validCents: 500000 * (stage + 1),
+      validCount: 15 * (stage + 1),
+    })),
+  }
+}
+
 export function seedActivity(now: Date = new Date()): ActivityData {
-  const rewards = Array.from({ length: 48 }, (_, index): RewardSeed => {
-    const stageCount = index % 4
-    return {
-      ...device(now, 'JL', index),
-      equipmentStatusName: index % 5 === 4 ? '未激活' : '已激活',
-      activeTime: day(now, 40 + index).slice(0, 10),
-      tradeCents: 1288800 + index * 53311,
-      // The sixth reward has made no trade yet: its count is 0.
-      tradeCount: index === 5 ? 0 : 12 + index * 3,
-      validCents: 500000 + index * 21131,
-      validCount: 8 + index,
-      rewardCents: index === 9 ? 0 : 5000 + (index % 6) * 1000,
-      rewardTime: day(now, index * 2),
-      stages: Array.from({ length: stageCount }, (_, stage) => ({
-        reachStatusName: stage === stageCount - 1 && index % 2 === 0 ? '未达标' : '已达标',
-        rewardCents: 3000 * (stage + 1),
-        rewardTime: day(now, index * 2 - stage - 1 < 0 ? 0 : index * 2 - stage - 1).slice(0, 10),
-        tradeCents: 600000 * (stage + 1),
-        tradeCount: stage === 0 && index === 2 ? 0 : 20 * (stage + 1),
-        validCents: 500000 * (stage + 1),
-        validCount: 15 * (stage + 1),
-      })),
-    }
-  })
+  const rewards = Array.from({ length: 48 }, (_, index) => rewardAt(now, index))
   const debts = Array.from({ length: 26 }, (_, index): DebtSeed => ({
     ...device(now, 'KK', index),
     debtCents: 2000 + (index % 5) * 1500,
