@@ -358,3 +358,55 @@ test('a settlement-card change is stopped by "请先完善结算卡信息", then
   await expect(rows.nth(12).locator('[data-test="alter-picture"]')).toHaveCount(1)
   await screenshot(page, 'alter-details-card')
 })
+
+test('a basic-information change: the licence photo is recognised, a missing row stops the send, then it is sent and shown', async ({
+  page,
+  backend,
+}) => {
+  await openKinds(page)
+  await field(page, 'kind-0').click()
+  await expectRoute(page, ORDER_ROUTE)
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('基础信息变更')
+  await field(page, 'aisle-pick').click()
+  await pick(page, '嘉联通道')
+  await expect(row(page, '法人地区').locator('input')).toHaveValue('浙江省 / 杭州市 / 西湖区')
+  await expect(row(page, '法人职业').locator('input')).toHaveValue('商业、服务业人员')
+  await expect(row(page, '营业执照有效期').locator('input')).toHaveValue('长期')
+  // The contact is the legal person: its rows follow and are locked.
+  await expect(row(page, '联系人姓名').locator('input')).toBeDisabled()
+  await uploadTile(page, 'licensePic')
+  await expect(row(page, '注册名称').locator('input')).toHaveValue('岱衡演示商贸有限公司')
+  await expect(row(page, '社会信用代码').locator('input')).toHaveValue('91110105MA01ABCD2X')
+  await expect(row(page, '营业执照有效期').locator('input')).toHaveValue('2019年03月15日 至 2039年03月14日')
+  await row(page, '联系人邮箱').locator('input').fill('')
+  await row(page, '法人姓名').locator('input').fill('王小明')
+  await expect(row(page, '联系人姓名').locator('input')).toHaveValue('王小明')
+  await uploadPicture(page)
+  await field(page, 'submit').click()
+  await expect(toast(page)).toHaveText('请先完善基本信息')
+  await expect(row(page, '联系人邮箱')).toContainText('请输入联系人邮箱')
+  expect(await backend.requests(`${RECORD}/insertMerChangePlus`)).toHaveLength(0)
+  await screenshot(page, 'alter-order-basic')
+  await row(page, '联系人邮箱').locator('input').fill('new@example.com')
+  await field(page, 'submit').click()
+  await expect(toast(page)).toHaveText('变更信息已提交!')
+  await expectRoute(page, SORT_ROUTE)
+  const sent = (await backend.requests(`${RECORD}/insertMerChangePlus`)).at(-1)?.body as Record<string, any>
+  expect(sent.basicDTO).toMatchObject({
+    registeredName: '岱衡演示商贸有限公司',
+    businessLicenceSDate: '2019-03-15 00:00:00',
+    legalPersonName: '王小明',
+    contactsName: '王小明',
+    contactsEmail: 'new@example.com',
+  })
+  await field(page, 'open-records').click()
+  await expectRoute(page, RECORD_ROUTE)
+  await field(page, 'record-card').first().locator('[data-test="record-details"]').click()
+  await expectRoute(page, ALTER_DETAILS_ROUTE)
+  const rows = field(page, 'pair-view').locator('[data-test="alter-row"]')
+  await expect(rows).toHaveCount(27)
+  await expect(rows.nth(0)).toHaveText(/注册名称\s*岱衡演示商户\s*岱衡演示商贸有限公司/)
+  await expect(rows.nth(4)).toHaveText(/2019年03月12日-2999年12月31日\s*2019年03月15日-2039年03月14日/)
+  await expect(rows.nth(23).locator('[data-test="alter-picture"]')).toHaveCount(2)
+  await screenshot(page, 'alter-details-basic')
+})

@@ -1,8 +1,6 @@
 // The settlement-card change: the settlement step's record and rules narrowed to the settlement account
 // (no validity, address or extra accounts), the account name asked of every type, and what the identity
 // card's two sides write here.
-import dayjs from 'dayjs'
-
 import { SETTLEMENT_ACCOUNT, savedRegionText } from '@/components/incoming/accountBlock/accountBlock'
 import { replyText, type FillTable, type TileKind } from '@/components/incoming/photoTiles/photoTiles'
 import type { RuleTable } from '@/components/incoming/formRules/formRules'
@@ -69,10 +67,11 @@ export function compactDay(value: unknown): string {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text)
   if (!match) return ''
   const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const day = dayjs(new Date(year, month - 1, date))
+  const day = new Date(Date.UTC(year, month - 1, date))
   // A day that does not exist (the 30th of February) rolls over in the date type: it is no day.
-  const real = day.isValid() && day.year() === year && day.month() === month - 1 && day.date() === date
-  return real ? day.format('YYYYMMDD') : ''
+  const real = day.getUTCFullYear() === year && day.getUTCMonth() === month - 1 && day.getUTCDate() === date
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return real ? `${year}${pad(month)}${pad(date)}` : ''
 }
 
 const settlementFill = cardFillTable(() => undefined)
