@@ -45,6 +45,7 @@ if (!store.token) {
   onFirstTyping(document, () => {
     prefetchPage(registry.entryPagePath)
     void loadPullDownIndicator()
+    void import('./utils/digest').catch(() => undefined)
     void import('./components/page-home/serviceHome/index.vue').catch(() => undefined)
     void import('./components/page-home/merchantHome/index.vue').catch(() => undefined)
   })

@@ -13,7 +13,6 @@ import type {
   UserInfo,
   WebsiteKey,
 } from '@/types/api'
-import { digestText } from '@/utils/digest'
 
 import { emptyMerchant, merUserState } from './modules/merUser'
 import { usersState, withDefaultAvatar } from './modules/users'
@@ -108,6 +107,9 @@ export const useStore = defineStore('store', {
 
     /** Token request with the password's digest; a refusal is shown and stores nothing. */
     async LoginByUsername(form: LoginForm) {
+      // The digest library is not part of the first screen: it arrives with the first sign-in tap (or
+      // earlier, fetched ahead while the user types).
+      const { digestText } = await import('@/utils/digest')
       const reply = await auth.loginByUsername(
         form.tenantId,
         form.deptId,

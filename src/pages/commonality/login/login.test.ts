@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { appConfig } from '@/config'
 import { installPlatform } from '@/platform'
@@ -16,6 +16,11 @@ const HOME = 'switchTab /pages/tabBar/home/home'
 let platform: FakePlatform
 let restorePlatform: () => void
 let pinia: Pinia
+
+beforeAll(async () => {
+  // The sign-in tap fetches the digest module on first use; here it is loaded once, before the tests.
+  await import('@/utils/digest')
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: 1_800_000_000_000 })
