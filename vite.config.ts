@@ -14,12 +14,19 @@ import { iconFontFile } from './scripts/icon-font.ts'
 import { moduleMap } from './scripts/module-map.ts'
 import { vantFolderImports } from './scripts/vant-imports.ts'
 import { pageManifest } from './src/pages.manifest.ts'
+import { findRoute, registry } from './src/registry.ts'
 
 /** Port of the stand-in back end that `npm run dev` proxies to. */
 const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8081)
 const VANT_ES = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 /** The page a signed-out launch draws first. */
 const SIGN_IN_PAGE = fileURLToPath(new URL('./src/pages/commonality/login/login.vue', import.meta.url))
+/** The routes a launch opens first, written into the build: the entry page, then the sign-in page. */
+const LAUNCH_ROUTES = [registry.entryPagePath, 'pages/commonality/login/login'].map((path) => {
+  const route = findRoute(path)
+  if (!route) throw new Error(`launch route ${path} is not in the page registry`)
+  return route
+})
 const API_PREFIXES = [
   '/zq-app',
   '/zq-merchant',
@@ -33,6 +40,7 @@ const API_PREFIXES = [
 ]
 
 export default defineConfig({
+  define: { __LAUNCH_ROUTES__: JSON.stringify(LAUNCH_ROUTES) },
   plugins: [
     // No component of the app or of the kit it uses is written with the Options API.
     vue({ features: { optionsAPI: false } }),

@@ -1,13 +1,13 @@
 // The first page of a launch. The home tab sends a signed-out user on to the sign-in page; a launch that
 // finds no stored token opens that page at once, without fetching and running the home tab on the way.
-import { registry } from './registry'
+import { ENTRY_PAGE_PATH } from './launchRoutes'
 
 /** Where the home tab sends a user without a token. */
 export const SIGN_IN_URL = '/pages/commonality/login/login?agreement=true'
 
 /** The page a launch opens: the entry page, or the sign-in page when no token is stored. */
 export function launchUrl(token: string): string {
-  return token ? `/${registry.entryPagePath}` : SIGN_IN_URL
+  return token ? `/${ENTRY_PAGE_PATH}` : SIGN_IN_URL
 }
 
 /**

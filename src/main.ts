@@ -10,14 +10,14 @@ import { loadPage, prefetchPage } from './pageLoader'
 import { installPlatform } from './platform'
 import { startAppLifecycle } from './platform/app'
 import { afterNextPaint, launchUrl, onFirstTyping } from './launch'
+import { ENTRY_PAGE_PATH, loadRegistry, routeSource } from './launchRoutes'
 import { loadPullDownIndicator } from './platform/host/pullDown'
 import { createPageStack, quietNavigationFailures } from './platform/navigation'
 import { createNetwork } from './platform/network'
-import { findRoute, isTabRoute, registry } from './registry'
 import { setupApp } from './startup'
 
-const pages = createPageStack({ routes: { findRoute, isTabRoute }, loadPage, syncHistory: true })
-installPlatform({ nav: pages, network: createNetwork({ timeout: registry.networkTimeout.request }) })
+const pages = createPageStack({ routes: routeSource, loadPage, syncHistory: true })
+installPlatform({ nav: pages, network: createNetwork() })
 
 // Test builds let browser tests script what a browser lacks; the condition is false in every other build,
 // so the module is left out of it.
@@ -43,7 +43,8 @@ void firstPage
 // A signed-out launch skipped the home tab: its code comes while the user types the credentials.
 if (!store.token) {
   onFirstTyping(document, () => {
-    prefetchPage(registry.entryPagePath)
+    prefetchPage(ENTRY_PAGE_PATH)
+    void loadRegistry().catch(() => undefined)
     void loadPullDownIndicator()
     void import('./utils/digest').catch(() => undefined)
     void import('./components/page-home/serviceHome/index.vue').catch(() => undefined)

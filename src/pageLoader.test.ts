@@ -42,6 +42,30 @@ describe('createPageLoader', () => {
     expect(ask).toHaveBeenCalledWith({ canCancel: true })
   })
 
+  it('opens a first page without the table, fetches the table once for the others and asks again after a failed fetch', async () => {
+    const FIRST: Component = { name: 'First' }
+    let fetches = 0
+    const table = vi.fn(async () => {
+      fetches += 1
+      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module')
+      return flaky(0)
+    })
+    const ask = vi.fn(async () => true)
+    const pages = createPageLoader(table, {
+      ask,
+      pageOnScreen: () => true,
+      first: { './pages/first/first.vue': async () => ({ default: FIRST }) },
+    })
+    await expect(pages.load('/pages/first/first')).resolves.toBe(FIRST)
+    expect(table).not.toHaveBeenCalled()
+    // the table's own fetch fails once: the notice asks, and the retry fetches it again
+    await expect(pages.load(ROUTE)).resolves.toBe(PAGE)
+    expect(ask).toHaveBeenCalledTimes(1)
+    await expect(pages.load(ROUTE)).resolves.toBe(PAGE)
+    await expect(pages.load('pages/none/none')).resolves.toBeUndefined()
+    expect(table).toHaveBeenCalledTimes(2)
+  })
+
   it('answers undefined for a route without a page file, without asking', async () => {
     const ask = vi.fn(async () => true)
     expect(await createPageLoader({}, { ask }).load(ROUTE)).toBeUndefined()

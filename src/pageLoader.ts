@@ -1,9 +1,11 @@
 // Page components are found by file path: route "/pages/a/b" is the file src/pages/a/b.vue. The glob is
-// lazy, so each page (and the build's per-package chunk) loads the first time one of its pages opens.
+// lazy, so each page (and the build's per-package chunk) loads the first time one of its pages opens; the
+// table itself comes on the first open of a page that is not a launch page.
 // A page whose files cannot be fetched shows a notice with a retry instead of leaving the screen blank.
 
 import type { Component } from 'vue'
 
+import { LAUNCH_PAGE_FILES } from './launchRoutes'
 import { askToRetry, type LoadFailureChoice } from './platform/host/loadFailure'
 import { NavigationError } from './platform/navigation'
 
@@ -31,28 +33,48 @@ export interface PageLoaderOptions {
   reload?: () => void
 }
 
-export function createPageLoader(files: PageFiles, options: PageLoaderOptions = {}) {
+/**
+ * Loads pages from a table of page files, given at once or fetched on first use (`files` as a function);
+ * `first` holds pages that load without waiting for the table.
+ */
+export function createPageLoader(
+  files: PageFiles | (() => Promise<PageFiles>),
+  options: PageLoaderOptions & { first?: PageFiles } = {},
+) {
   const ask = options.ask ?? askToRetry
   const pageOnScreen = options.pageOnScreen ?? (() => document.querySelector('.page-frame') !== null)
   const reload = options.reload ?? (() => window.location.reload())
+  const first = options.first ?? {}
+  let table: Promise<PageFiles> | undefined
+  /** The table of page files; a failed fetch is asked again the next time. */
+  const tableOf = (): Promise<PageFiles> => {
+    if (typeof files !== 'function') return Promise.resolve(files)
+    table ??= files().catch((error: unknown) => {
+      table = undefined
+      throw error
+    })
+    return table
+  }
+  const loaderOf = async (route: string) => first[pageFileOf(route)] ?? (await tableOf())[pageFileOf(route)]
 
   return {
-    has: (route: string) => pageFileOf(route) in files,
     /** Fetches a page's files ahead of its first opening; a failure is left to that opening to handle. */
     prefetch(route: string): void {
       // Only the built app: under the dev server and in tests a fetch ahead transforms pages nobody opens.
       if (!import.meta.env.PROD) return
-      files[pageFileOf(route)]?.().catch(() => undefined)
+      loaderOf(route)
+        .then((load) => load?.())
+        .catch(() => undefined)
     },
     /** Loads a route's page component; undefined when its page file does not exist (yet). */
     async load(route: string): Promise<Component | undefined> {
-      const load = files[pageFileOf(route)]
-      if (!load) {
-        if (import.meta.env.DEV) console.warn(`[pages] no page file for route ${route}`)
-        return undefined
-      }
-      for (let failures = 0; ;) {
+      for (let failures = 0; ; ) {
         try {
+          const load = await loaderOf(route)
+          if (!load) {
+            if (import.meta.env.DEV) console.warn(`[pages] no page file for route ${route}`)
+            return undefined
+          }
           return (await load()).default
         } catch (error) {
           failures += 1
@@ -66,11 +88,9 @@ export function createPageLoader(files: PageFiles, options: PageLoaderOptions = 
   }
 }
 
-const pages = createPageLoader(import.meta.glob<PageModule>('./pages/**/*.vue'))
-
-export function hasPageFile(route: string): boolean {
-  return pages.has(route)
-}
+const pages = createPageLoader(() => import('./pageFiles').then((module) => module.PAGE_FILES), {
+  first: LAUNCH_PAGE_FILES,
+})
 
 export const loadPage = (route: string): Promise<Component | undefined> => pages.load(route)
 

@@ -10,7 +10,7 @@ import {
   type PageStyle,
   type PullToRefreshStyle,
   type TabBarConfig,
-} from './pages.manifest'
+} from './pages.manifest.ts'
 
 /** Time-out in ms for requests, socket connections, uploads and downloads. */
 const NETWORK_TIMEOUT_MS = 60000

@@ -15,7 +15,8 @@ import {
   stopPullDownRefresh,
   storage,
 } from './index'
-import type { PageRoute, RouteSource } from './types'
+import type { SyncRouteSource } from './fakes'
+import type { PageRoute } from './types'
 
 let restore: (() => void) | undefined
 
@@ -133,7 +134,7 @@ describe('the fakes answer as scripted', () => {
   it('navigation with routes refuses what the page stack refuses', async () => {
     const known = ['pages/a/a', 'pages/tabBar/mine/mine']
     const bare = (path: string) => path.replace(/^\//, '')
-    const routes: RouteSource = {
+    const routes: SyncRouteSource = {
       findRoute: (path) =>
         known.includes(bare(path)) ? ({ path: `/${bare(path)}` } as PageRoute) : undefined,
       isTabRoute: (path) => bare(path) === 'pages/tabBar/mine/mine',

@@ -38,7 +38,7 @@ import type {
   PaymentRequest,
   Permissions,
   Query,
-  RouteSource,
+  PageRoute,
   Scan,
   ScanResult,
   Share,
@@ -58,15 +58,21 @@ export interface NavLogEntry {
   delta?: number
 }
 
+/** A route lookup that answers at once, as the tests hand it over. */
+export interface SyncRouteSource {
+  findRoute(path: string): PageRoute | undefined
+  isTabRoute(path: string): boolean
+}
+
 /** Records every move and keeps a stack of urls; with `routes` it refuses what the real stack refuses. */
 export class FakeNavigation implements Navigation {
   readonly log: NavLogEntry[] = []
   stack: string[]
-  routes?: RouteSource
+  routes?: SyncRouteSource
   /** Errors the next moves reject with, in order. */
   readonly failures: Error[] = []
 
-  constructor(initialUrl = '/pages/tabBar/home/home', routes?: RouteSource) {
+  constructor(initialUrl = '/pages/tabBar/home/home', routes?: SyncRouteSource) {
     this.stack = [initialUrl]
     this.routes = routes
   }
@@ -468,7 +474,7 @@ export interface FakePlatformOptions {
   /** The page the fake stack starts with. */
   initialUrl?: string
   /** Make the fake navigation refuse unknown routes and wrong tab moves like the real one. */
-  routes?: RouteSource
+  routes?: SyncRouteSource
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {

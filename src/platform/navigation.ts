@@ -146,9 +146,9 @@ export function createPageStack(options: PageStackOptions): PageStack {
 
   async function createEntry(url: string, allowTab: boolean): Promise<PageEntry> {
     const { route, query } = parseUrl(url)
-    const found = routes.findRoute(route)
+    const found = await routes.findRoute(route)
     if (!found) return fail(url, 'unknown route')
-    const isTab = routes.isTabRoute(route)
+    const isTab = await routes.isTabRoute(route)
     if (isTab && !allowTab) return fail(url, 'a tab page is reached by switchTab or relaunch')
     const [component] = await Promise.all([
       loadPage(route),
@@ -282,7 +282,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
 
   async function switchTab(url: string): Promise<void> {
     const { route } = parseUrl(url)
-    if (!routes.findRoute(route) || !routes.isTabRoute(route)) fail(url, 'not a tab page')
+    if (!(await routes.findRoute(route)) || !(await routes.isTabRoute(route))) fail(url, 'not a tab page')
     let entry = tabs.value.find((tab) => tab.route === route)
     if (!entry) {
       entry = await createEntry(url, true)

@@ -255,10 +255,13 @@ export interface PageRoute {
   window: PageWindow
 }
 
-/** Route lookup used by navigation; paths with or without the leading "/", no query. */
+/**
+ * Route lookup used by navigation; paths with or without the leading "/", no query. An answer may come
+ * later (the route table is fetched on first use).
+ */
 export interface RouteSource {
-  findRoute(path: string): PageRoute | undefined
-  isTabRoute(path: string): boolean
+  findRoute(path: string): PageRoute | undefined | Promise<PageRoute | undefined>
+  isTabRoute(path: string): boolean | Promise<boolean>
 }
 
 export interface NavigationBarColor {
