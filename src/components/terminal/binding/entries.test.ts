@@ -5,7 +5,7 @@ import { reuseRows, ticksAfterReload, toggled } from './pickerSelection'
 
 // What each route may be opened with: every key any screen reads.
 const OPENED = { rpiNo: 'M1', rsSn: 'SN9', storeNo: 'P1', rprNo: 'H7', rpsNo: 'P2' }
-const ROW = { id: 'B5', rprNo: 'R3', rsSn: 'SN4', storeNo: 'P8', staffNum: 2 }
+const ROW = { id: 'B5', rprNo: 'R3', rsSn: 'SN4', rtNo: 'T6', storeNo: 'P8', staffNum: 2 }
 
 describe('binding lists: requests of every entry', () => {
   it.each([
@@ -59,6 +59,19 @@ describe('binding lists: requests of every entry', () => {
       { rpiNo: 'M1', rprNo: 'H7', rpsNo: 'P2' },
       { payPwd: 'd', rprType: 2, id: 'B5', rsSn: 'SN4' },
     ],
+    // From the card: the list's own type, whatever type the card's details pass.
+    [
+      'speakersOfCard',
+      { rptNo: '19', rpiNo: 'M1', rprNo: 'H7' },
+      { rpiNo: 'M1', rprNo: 'H7', rptNo: '19' },
+      { payPwd: 'd', id: 'B5', rsSn: 'SN4' },
+    ],
+    [
+      'printersOfCard',
+      { rptNo: '17', rpiNo: 'M1', rprNo: 'H7' },
+      { rpiNo: 'M1', rprNo: 'H7', rptNo: '17' },
+      { payPwd: 'd', id: 'B5', rsSn: 'SN4' },
+    ],
   ] as const)('%s', (name, filter, addQuery, body) => {
     const entry = BOUND_LISTS[name]
     // Exact key sets and order: a key too many (an `rprNo` from the holder end, an `rpsNo`) fails here.
@@ -82,6 +95,7 @@ describe('binding lists: requests of every entry', () => {
     ['cardsOfStore', '解除绑定台卡', '您确定解除关联编号为:', 'SN4'],
     ['printersOfStore', '解除绑定云打印机', '您确定解除关联编号为:', 'SN4'],
     ['speakersOfCashier', '解除绑定云音响', '您确定解除关联编号为:', 'SN4'],
+    ['printersOfCard', '解除绑定云打印机', '您确定解除关联设备ID为:', 'T6'],
   ] as const)('%s confirms with %s', (name, title, lead, mark) => {
     const entry = BOUND_LISTS[name]
     expect(entry.confirmTitle).toBe(title)
@@ -145,6 +159,18 @@ describe('bind pickers: requests of every entry', () => {
       { rptNo: '19', queryType: '4', rpiNo: 'M1', storeNo: 'P2', rprNo: 'H7' },
       { rsSn: 'K1', rprType: '2', rprNo: 'H7' },
       '请先绑定音响!',
+    ],
+    [
+      'speakerOfCardPicker',
+      { rptNo: '19', rpiNo: 'M1', rprNo: 'H7' },
+      { rsSn: 'K1', rprNo: 'H7' },
+      '请先绑定音响!',
+    ],
+    [
+      'printerOfCardPicker',
+      { rptNo: '17', rpiNo: 'M1', rprNo: 'H7' },
+      { rsSn: 'K1', rprNo: 'H7' },
+      '请先绑定打印机!',
     ],
   ] as const)('%s', (name, filter, body, toast) => {
     const entry = PICKERS[name]

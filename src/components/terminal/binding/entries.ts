@@ -215,7 +215,31 @@ const cardsOfStore: BoundListEntry = {
   confirmText: byDevice,
 }
 
+// ---- a table card: its speakers and printers ----
+
+const devicesOfCard = (rptNo: typeof DEVICE_TYPE.printer | typeof DEVICE_TYPE.speaker): BoundListEntry => {
+  const printer = rptNo === DEVICE_TYPE.printer
+  return {
+    title: printer ? '管理云打印机' : '管理云音响',
+    addText: printer ? '绑定云打印机' : '绑定云音响',
+    addRoute: `equipment/taika/terminal/${printer ? 'addPrinter' : 'addSound'}`,
+    // The card's own type, passed by its details, is not the list's.
+    addQuery: (o) => ({ ...pick(o, ['rpiNo', 'rprNo']), rptNo }),
+    listQuery: (o) => ({ rptNo, ...pick(o, ['rpiNo', 'rprNo']) }),
+    fetchPage: (_, current, size, query) => cardBinding.getList(current, size, query),
+    row: 'device',
+    heading: { label: '设备ID：', field: 'rtNo' },
+    picture: typePicture(rptNo),
+    unbindBody: (payPwd, row) => ({ payPwd, id: textOf(row.id), rsSn: textOf(row.rsSn) }),
+    unbind: (body) => cardBinding.remove(body as Parameters<typeof cardBinding.remove>[0]),
+    confirmTitle: printer ? '解除绑定云打印机' : '解除绑定云音响',
+    confirmText: deviceConfirm('rtNo', '您确定解除关联设备ID为:'),
+  }
+}
+
 export const BOUND_LISTS = {
+  printersOfCard: devicesOfCard(DEVICE_TYPE.printer),
+  speakersOfCard: devicesOfCard(DEVICE_TYPE.speaker),
   storesOfDevice,
   cashiersOfDevice,
   cardsOfDevice,
@@ -315,7 +339,20 @@ const storeCardPicker: PickerEntry = {
   bind: (body) => storeCardBinding.add(body as Parameters<typeof storeCardBinding.add>[0]),
 }
 
+const cardDevicePicker = (rptNo: typeof DEVICE_TYPE.printer | typeof DEVICE_TYPE.speaker): PickerEntry => ({
+  candidateQuery: (o) => ({ rptNo, ...pick(o, ['rpiNo', 'rprNo']) }),
+  fetch: (query) => cardBinding.getUNList(query),
+  paged: false,
+  row: 'device',
+  key: 'rsSn',
+  emptyToast: rptNo === DEVICE_TYPE.printer ? '请先绑定打印机!' : '请先绑定音响!',
+  bindBody: (keys, o) => ({ rsSn: joinKeys(keys), rprNo: o.rprNo ?? '' }),
+  bind: (body) => cardBinding.add(body as Parameters<typeof cardBinding.add>[0]),
+})
+
 export const PICKERS = {
+  printerOfCardPicker: cardDevicePicker(DEVICE_TYPE.printer),
+  speakerOfCardPicker: cardDevicePicker(DEVICE_TYPE.speaker),
   storePicker,
   cashierPicker,
   cardPicker,
