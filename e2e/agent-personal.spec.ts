@@ -6,7 +6,16 @@ import { readFile } from 'node:fs/promises'
 
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, openRouteDirectly, submitSignIn, toast, topPage } from './app.ts'
+import {
+  expectRoute,
+  field,
+  HOME_ROUTE,
+  openApp,
+  openRouteDirectly,
+  submitSignIn,
+  toast,
+  topPage,
+} from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
 
 const MINE = 'pages/tabBar/mine/mine'
@@ -125,7 +134,12 @@ test('certification: read-only at state 1; refused at 2 it is editable, recognis
 
 test('a failed load offers a retry instead of a loading page for good', async ({ page, backend }) => {
   await signInToMine(page)
-  await backend.fault({ path: '/zq-app/app/authExamine/auth_examine/detail', status: 500, body: 'oops', times: 1 })
+  await backend.fault({
+    path: '/zq-app/app/authExamine/auth_examine/detail',
+    status: 500,
+    body: 'oops',
+    times: 1,
+  })
   await openRouteDirectly(page, `/${CERT}?authAuditStatus=2&serviceType=1`)
   await expect(field(page, 'load-failed')).toBeVisible()
   await screenshot(page, 'personal-load-failed')

@@ -31,7 +31,11 @@ async function upload(path: string, fields: Record<string, string> = {}) {
   const form = new FormData()
   for (const [key, value] of Object.entries(fields)) form.append(key, value)
   form.append('file', new File(['png-bytes'], 'photo.png', { type: 'image/png' }))
-  const reply = await app.request(path, { method: 'POST', headers: { 'Blade-Auth': headers['Blade-Auth'] }, body: form })
+  const reply = await app.request(path, {
+    method: 'POST',
+    headers: { 'Blade-Auth': headers['Blade-Auth'] },
+    body: form,
+  })
   return (await reply.json()).data
 }
 
@@ -52,7 +56,8 @@ async function personalChannel(): Promise<Record<string, unknown>> {
     roaCardStartTime: '2016-05-01',
     roaCardTime: '2036-05-01',
     robBankPositive: (await ocr('3')).link,
-    robBankBack: (await upload('/blade-resource/oss/endpoint/put-file-private', { type: 'robBankBack' })).attachId,
+    robBankBack: (await upload('/blade-resource/oss/endpoint/put-file-private', { type: 'robBankBack' }))
+      .attachId,
     robBankNo: '6222020200112233445',
     robBank: '中国工商银行',
     robBankBranch: '杭州滨江支行',
@@ -75,7 +80,11 @@ describe('agent certification and card stand-in', () => {
   })
 
   it.each([
-    ['a photo not uploaded in this session', { roaCardPositive: 'https://elsewhere/p.jpg' }, '请上传身份证人像面（图片无效）'],
+    [
+      'a photo not uploaded in this session',
+      { roaCardPositive: 'https://elsewhere/p.jpg' },
+      '请上传身份证人像面（图片无效）',
+    ],
     ['an ID number of 17 digits', { roaCardNo: '11010519880512321' }, '身份证号格式不对'],
     ['an ID number ending in Y', { roaCardNo: '11010519880512321Y' }, '身份证号格式不对'],
     ['a company without its licence name', { compName: '' }, '请填写营业执照名称'],
@@ -90,7 +99,12 @@ describe('agent certification and card stand-in', () => {
   it('a 个人 certification needs no licence; a new upload becomes the viewable address', async () => {
     const saved = (await get(`${AUTH}/detail`)).data
     const portrait = (await ocr('1')).link
-    const reply = await post(`${AUTH}/submit`, { ...saved, serviceType: 0, compName: '', roaCardPositive: portrait })
+    const reply = await post(`${AUTH}/submit`, {
+      ...saved,
+      serviceType: 0,
+      compName: '',
+      roaCardPositive: portrait,
+    })
     expect(reply.code).toBe(200)
     expect((await get(`${AUTH}/detail`)).data.roaCardPositiveUrl).toBe(portrait)
   })
@@ -130,7 +144,9 @@ describe('new channel stand-in', () => {
     const before = (await get(`${SERVICE}/serviceCount`)).data.totalCount
     const reply = await post(`${SERVICE}/submit`, await personalChannel())
     expect(reply.code).toBe(200)
-    const list = (await get(`${SERVICE}/list?current=1&size=50&searchKey=${encodeURIComponent('滨江新渠道')}`)).data
+    const list = (
+      await get(`${SERVICE}/list?current=1&size=50&searchKey=${encodeURIComponent('滨江新渠道')}`)
+    ).data
     expect(list.records).toEqual([
       expect.objectContaining({ serviceNo: reply.data.serviceNo, serviceAuditStatus: 1, isAuth: 2 }),
     ])
@@ -152,7 +168,14 @@ describe('new channel stand-in', () => {
 
   it('a company channel checks its licence and opening proof, not the 个人 photos', async () => {
     const base = await personalChannel()
-    const company = { ...base, serviceType: 1, serviceTypeName: '一般纳税人', roaCardHeld: '', robBankPositive: '', robBankBack: '' }
+    const company = {
+      ...base,
+      serviceType: 1,
+      serviceTypeName: '一般纳税人',
+      roaCardHeld: '',
+      robBankPositive: '',
+      robBankBack: '',
+    }
     expect((await post(`${SERVICE}/submit`, company)).msg).toBe('请上传营业执照')
     const filled = {
       ...company,

@@ -5,7 +5,17 @@
 // the mine tab shows.
 import { area, type Db } from '../db.ts'
 import { CONTROL_PREFIX } from '../control.ts'
-import { currentUser, fail, jsonBody, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
+import {
+  currentUser,
+  fail,
+  jsonBody,
+  ok,
+  page,
+  requireAuth,
+  text,
+  type FakeApp,
+  type FakeContext,
+} from '../lib.ts'
 import type { SubAgentSeed } from '../seed/channel.ts'
 import { seedPersonal, type PersonalData } from '../seed/personal.ts'
 import { subAgentIdentity } from '../seed/subAgentRoster.ts'
@@ -39,7 +49,10 @@ export function personalData(db: Db): PersonalData {
 function combinedInfo(db: Db): { authInfo: Form; bankInfo: Form } {
   return area(db, 'personalInfo', () => {
     const { serviceType, serviceTypeName, ...auth } = personalData(db).auth
-    return { authInfo: { ...auth, userCate: serviceType, userCateName: serviceTypeName }, bankInfo: { ...personalData(db).bank } }
+    return {
+      authInfo: { ...auth, userCate: serviceType, userCateName: serviceTypeName },
+      bankInfo: { ...personalData(db).bank },
+    }
   })
 }
 
@@ -63,7 +76,8 @@ function refusal(db: Db, userId: string, form: Form, stored: Form, checks: Field
   for (const check of checks) {
     const value = form[check.field]
     if (!filled(value)) return check.message
-    if (check.photo && value !== stored[check.field] && !isOwnUpload(db, value, userId)) return `${check.message}（图片无效）`
+    if (check.photo && value !== stored[check.field] && !isOwnUpload(db, value, userId))
+      return `${check.message}（图片无效）`
     if (check.test && !check.test.test(text(value).trim())) return check.testMessage ?? check.message
   }
   return ''
@@ -99,7 +113,12 @@ function cardChecks(type: unknown): FieldCheck[] {
     { field: 'robBankNo', message: '请填写银行卡号' },
     { field: 'robBank', message: '请填写开户行' },
     { field: 'robBankBranch', message: '请填写开户支行' },
-    { field: 'bankMobile', message: '请输入银行预留手机号', test: MOBILE, testMessage: '银行预留手机号不正确' },
+    {
+      field: 'bankMobile',
+      message: '请输入银行预留手机号',
+      test: MOBILE,
+      testMessage: '银行预留手机号不正确',
+    },
   ]
 }
 
@@ -134,7 +153,8 @@ export function channelRefusal(db: Db, userId: string, form: Form, monthlyOnly: 
   if (!filled(form.serviceTypeName) || !validType(type) || typeof type !== 'number') return '请选择渠道类型'
   if (!filled(form.contactNumber)) return '请输入联系电话'
   if (!MOBILE.test(text(form.contactNumber).trim())) return '手机号码不正确'
-  if (subAgents(db).some((s) => s.contactNumber === text(form.contactNumber).trim())) return '该联系方式已注册渠道'
+  if (subAgents(db).some((s) => s.contactNumber === text(form.contactNumber).trim()))
+    return '该联系方式已注册渠道'
   const checks: FieldCheck[] = [
     ...(isCompany(type)
       ? [
@@ -159,7 +179,12 @@ export function channelRefusal(db: Db, userId: string, form: Form, monthlyOnly: 
     { field: 'robBankNo', message: '请填写开户账号' },
     { field: 'robBank', message: '请填写开户行' },
     { field: 'robBankBranch', message: '请填写开户支行' },
-    { field: 'bankMobile', message: '请输入银行预留手机号', test: MOBILE, testMessage: '银行预留手机号不正确' },
+    {
+      field: 'bankMobile',
+      message: '请输入银行预留手机号',
+      test: MOBILE,
+      testMessage: '银行预留手机号不正确',
+    },
     { field: 'settlementMode', message: '请选择结算方式', test: /^[12]$/ },
   ]
   const found = refusal(db, userId, form, {}, checks)
@@ -186,7 +211,13 @@ export function register(app: FakeApp, db: Db): void {
     const form = (await jsonBody(c)) as Form
     const data = personalData(db)
     if (!validType(form.serviceType)) return fail(c, '请选择渠道类型')
-    const why = refusal(db, currentUser(c).id, form, data.auth, authChecks(form.serviceType, { typeName: 'serviceTypeName' }))
+    const why = refusal(
+      db,
+      currentUser(c).id,
+      form,
+      data.auth,
+      authChecks(form.serviceType, { typeName: 'serviceTypeName' }),
+    )
     if (why) return fail(c, why)
     data.auth = stored(db, form, AUTH_PHOTOS)
     homeData(db).profile.serviceType = Number(form.serviceType)
@@ -220,8 +251,13 @@ export function register(app: FakeApp, db: Db): void {
     if (!validType(authForm.userCate)) return fail(c, '请选择渠道类型')
     const userId = currentUser(c).id
     const why =
-      refusal(db, userId, authForm, info.authInfo, authChecks(authForm.userCate, { typeName: 'userCateName' })) ||
-      refusal(db, userId, bankForm, info.bankInfo, cardChecks(authForm.userCate))
+      refusal(
+        db,
+        userId,
+        authForm,
+        info.authInfo,
+        authChecks(authForm.userCate, { typeName: 'userCateName' }),
+      ) || refusal(db, userId, bankForm, info.bankInfo, cardChecks(authForm.userCate))
     if (why) return fail(c, why)
     info.authInfo = stored(db, authForm, AUTH_PHOTOS)
     info.bankInfo = stored(db, bankForm, CARD_PHOTOS)
@@ -264,7 +300,8 @@ export function register(app: FakeApp, db: Db): void {
     const why = channelRefusal(db, user.id, form, personalData(db).settlementMode === 1)
     if (why) return fail(c, why)
     const empUserNo = text(form.empUserNo)
-    if (empUserNo && !personalData(db).managers.some((m) => m.userNo === empUserNo)) return fail(c, '客户经理不存在')
+    if (empUserNo && !personalData(db).managers.some((m) => m.userNo === empUserNo))
+      return fail(c, '客户经理不存在')
     const list = subAgents(db)
     const n = Math.max(1, ...list.map((s) => Number(s.serviceNo.slice(-5)))) + 1
     const identity = subAgentIdentity(n)
@@ -292,8 +329,10 @@ export function register(app: FakeApp, db: Db): void {
     const body = (await jsonBody(c)) as Record<string, unknown>
     const authState = body.authAuditStatus === undefined ? undefined : Number(body.authAuditStatus)
     const bankState = body.bankAuditStatus === undefined ? undefined : Number(body.bankAuditStatus)
-    if (authState !== undefined && !(authState in AUTH_LABELS)) return fail(c, 'authAuditStatus must be 0 to 5')
-    if (bankState !== undefined && !(bankState in BANK_LABELS)) return fail(c, 'bankAuditStatus must be 0 to 4')
+    if (authState !== undefined && !(authState in AUTH_LABELS))
+      return fail(c, 'authAuditStatus must be 0 to 5')
+    if (bankState !== undefined && !(bankState in BANK_LABELS))
+      return fail(c, 'bankAuditStatus must be 0 to 4')
     setAudit(db, authState, bankState)
     if (body.settlementMode !== undefined) personalData(db).settlementMode = Number(body.settlementMode)
     return ok(c, homeData(db).profile)

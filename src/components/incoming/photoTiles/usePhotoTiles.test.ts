@@ -150,15 +150,18 @@ describe('photo tiles', () => {
     ['privateUrl', 'ocrPosFile', /put-file-private_url$/, undefined, { attachId: '7002', name: 'n' }, '7002'],
     ['3', 'ocrFile', /\/zq-app\/app\/ocr\/ocrCard$/, { type: '3' }, { link: 'card-link' }, 'card-link'],
     ['3', 'ocrPosFile', /pos_info\/ocrCard$/, { type: '3' }, { link: 'pos-link' }, 'pos-link'],
-  ] as const)('kind %s on %s goes to its path with %o and keeps the right field', async (kind, ocrPath, path, form, data, kept) => {
-    const record = reactive<Record<string, unknown>>({ photo: '' })
-    const tiles = usePhotoTiles({ record: () => record, kinds: { photo: kind }, ocrPath })
-    platform.network.reply('UPLOAD', path, envelope(data))
-    await tiles.afterRead('photo', image())
-    expect(platform.network.calls[0].url).toMatch(path)
-    expect(platform.network.calls[0].upload?.formData).toEqual(form)
-    expect(record.photo).toBe(kept)
-  })
+  ] as const)(
+    'kind %s on %s goes to its path with %o and keeps the right field',
+    async (kind, ocrPath, path, form, data, kept) => {
+      const record = reactive<Record<string, unknown>>({ photo: '' })
+      const tiles = usePhotoTiles({ record: () => record, kinds: { photo: kind }, ocrPath })
+      platform.network.reply('UPLOAD', path, envelope(data))
+      await tiles.afterRead('photo', image())
+      expect(platform.network.calls[0].url).toMatch(path)
+      expect(platform.network.calls[0].upload?.formData).toEqual(form)
+      expect(record.photo).toBe(kept)
+    },
+  )
 
   it('a held fill keeps the tile 上传中 and the record unfilled until the delay has passed', async () => {
     vi.useFakeTimers()

@@ -39,8 +39,14 @@ describe('opening read-only', () => {
     [{ bankAuditStatus: '1' }, { readOnly: true, hasSwitch: true, askPermission: false }],
     [{ bankAuditStatus: '3' }, { readOnly: false, hasSwitch: false, askPermission: false }],
     // The wallet's bank page: editable whatever the state, the switch then reads 查看.
-    [{ bankAuditStatus: '1', disabled: 'false' }, { readOnly: false, hasSwitch: true, askPermission: true }],
-    [{ bankAuditStatus: '0', disabled: 'false' }, { readOnly: false, hasSwitch: false, askPermission: true }],
+    [
+      { bankAuditStatus: '1', disabled: 'false' },
+      { readOnly: false, hasSwitch: true, askPermission: true },
+    ],
+    [
+      { bankAuditStatus: '0', disabled: 'false' },
+      { readOnly: false, hasSwitch: false, askPermission: true },
+    ],
     // The result page: no state, read-only, no switch.
     [{ disabled: 'true' }, { readOnly: true, hasSwitch: false, askPermission: false }],
   ])('settlement card %o → %o', (query, opening) => {
@@ -48,10 +54,20 @@ describe('opening read-only', () => {
   })
 })
 
-const authRecord = (type: unknown): AgentRecord => ({ ...emptyCombinedAuth(), serviceType: type, userCate: type })
+const authRecord = (type: unknown): AgentRecord => ({
+  ...emptyCombinedAuth(),
+  serviceType: type,
+  userCate: type,
+})
 
 describe('certification rules by type and variant', () => {
-  const licenceFields = ['roaLicenseImage', 'compName', 'roaLicenseNo', 'roaLicenseTimeStr', 'businessAddress']
+  const licenceFields = [
+    'roaLicenseImage',
+    'compName',
+    'roaLicenseNo',
+    'roaLicenseTimeStr',
+    'businessAddress',
+  ]
   it.each([
     ['certification', 0, false],
     ['certification', 1, true],
@@ -68,10 +84,20 @@ describe('certification rules by type and variant', () => {
   it('each variant names its own licence messages and type field, in its row order', () => {
     const certification = formErrors(authRules(AUTH_VARIANTS.certification), authRecord(1))
     const combined = formErrors(authRules(AUTH_VARIANTS.combined), authRecord(1))
-    expect(certification).toMatchObject({ serviceTypeName: '请选择渠道类型', compName: '请填写营业执照名称', roaLicenseNo: '请填写企业信用代码' })
-    expect(combined).toMatchObject({ userCateName: '请选择渠道类型', compName: '请填写公司名称', roaLicenseNo: '请填写营业执照编号' })
+    expect(certification).toMatchObject({
+      serviceTypeName: '请选择渠道类型',
+      compName: '请填写营业执照名称',
+      roaLicenseNo: '请填写企业信用代码',
+    })
+    expect(combined).toMatchObject({
+      userCateName: '请选择渠道类型',
+      compName: '请填写公司名称',
+      roaLicenseNo: '请填写营业执照编号',
+    })
     const order = (table: ReturnType<typeof authRules>) =>
-      table.map((rule) => rule.field).filter((field) => field === 'businessAddress' || field === 'roaLicenseTimeStr')
+      table
+        .map((rule) => rule.field)
+        .filter((field) => field === 'businessAddress' || field === 'roaLicenseTimeStr')
     expect(order(authRules(AUTH_VARIANTS.certification))).toEqual(['roaLicenseTimeStr', 'businessAddress'])
     expect(order(authRules(AUTH_VARIANTS.combined))).toEqual(['businessAddress', 'roaLicenseTimeStr'])
   })
@@ -135,7 +161,10 @@ describe('the card half', () => {
     ['settlement', '1', ['robCardPublicImg'], '请填写银行卡号'],
     ['combined', '', ['robCardPublicImg'], '请填写开户账号'],
   ] as const)('%s with type %j checks %o', (name, type, photos, accountMessage) => {
-    const errors = formErrors(cardRules(CARD_VARIANTS[name], () => type), emptyCard())
+    const errors = formErrors(
+      cardRules(CARD_VARIANTS[name], () => type),
+      emptyCard(),
+    )
     const photoFields = ['robCardPublicImg', 'robBankPositive', 'robBankBack'].filter((f) => f in errors)
     expect(photoFields).toEqual(photos)
     expect(errors.robBankNo).toBe(accountMessage)
@@ -147,7 +176,10 @@ describe('the card half', () => {
     ['23800000000', '手机号码不正确'],
     ['13800000000', undefined],
   ])('bank mobile %j → %s', (mobile, message) => {
-    const errors = formErrors(cardRules(CARD_VARIANTS.settlement, () => '1'), { ...emptyCard(), bankMobile: mobile })
+    const errors = formErrors(
+      cardRules(CARD_VARIANTS.settlement, () => '1'),
+      { ...emptyCard(), bankMobile: mobile },
+    )
     expect(errors.bankMobile).toBe(message)
   })
 
@@ -162,7 +194,11 @@ describe('the card half', () => {
 
 describe('loading and preselection', () => {
   it('derives the start days from the stored start times; an empty one stays empty', () => {
-    const record = loadedAuthRecord({ roaLicenseStartTime: '2019-03-15 00:00:00', roaCardStartTime: null, extra: 1 })
+    const record = loadedAuthRecord({
+      roaLicenseStartTime: '2019-03-15 00:00:00',
+      roaCardStartTime: null,
+      extra: 1,
+    })
     expect(record).toMatchObject({ roaLicenseStartTimeStr: '2019-03-15', roaCardStartTimeStr: '', extra: 1 })
   })
 

@@ -125,7 +125,12 @@ export const AUTH_VARIANTS = {
     typeField: 'userCate',
     typeNameField: 'userCateName',
     preselectsType: false,
-    licenceName: { label: '公司名称', placeholder: '请输入公司名称', message: '请填写公司名称', multiline: false },
+    licenceName: {
+      label: '公司名称',
+      placeholder: '请输入公司名称',
+      message: '请填写公司名称',
+      multiline: false,
+    },
     licenceNo: { label: '营业执照编号', placeholder: '请输入营业执照编号', message: '请填写营业执照编号' },
     addressFirst: true,
     validity: 'end',
@@ -182,7 +187,12 @@ export function authFill(variant: AuthVariant): FillTable<AgentRecord> {
       fillDates(
         record,
         data,
-        { end: 'validToDate', start: 'validFromDate', toField: 'roaLicenseTimeStr', fromField: 'roaLicenseStartTimeStr' },
+        {
+          end: 'validToDate',
+          start: 'validFromDate',
+          toField: 'roaLicenseTimeStr',
+          fromField: 'roaLicenseStartTimeStr',
+        },
         range,
       )
     },
@@ -343,7 +353,8 @@ export const MINE_TAB = '/pages/tabBar/mine/mine'
 
 /** Where the result page's link leads, by `stateType`; undefined for any other. */
 export function succeedLink(stateType: string, serviceType: unknown): SucceedMove | undefined {
-  if (stateType === '1') return { kind: 'redirect', url: '/pages/service/personal/certification?disabled=true' }
+  if (stateType === '1')
+    return { kind: 'redirect', url: '/pages/service/personal/certification?disabled=true' }
   if (stateType === '2')
     return {
       kind: 'redirect',
