@@ -285,3 +285,132 @@ describe('table card lists', () => {
     expect(platform.network.callsTo(UNBIND)).toHaveLength(2)
   })
 })
+
+describe('speakers and printers of a table card', () => {
+  const BOUND = '/zq-app/app/terminal/terminal/proBindPage'
+  const REMOVE = '/zq-app/app/terminal/terminal/staffUNBindPro'
+  // The card details pass the card's own type, 15.
+  const FROM_CARD = { rpiNo: 'M1', rprNo: 'QR15A', rptNo: '15' }
+  const confirmOf = (wrapper: Awaited<ReturnType<typeof mountList>>['wrapper']) =>
+    wrapper
+      .findAllComponents({ name: 'van-dialog' })
+      .find((d) => String(d.props('title')).startsWith('解除绑定'))!
+
+  it.each([
+    // entry, type asked for, picture, title, add text and route
+    [
+      'agentCardSpeakers',
+      '19',
+      'img24',
+      '管理云音响',
+      '绑定云音响',
+      'pages/terminal/equipment/taika/terminal/addSound',
+    ],
+    [
+      'agentCardPrinters',
+      '17',
+      'img24',
+      '管理云打印机',
+      '绑定云打印机',
+      'pages/terminal/equipment/taika/terminal/addPrinter',
+    ],
+    [
+      'merchantCardSpeakers',
+      '19',
+      'img19',
+      '管理云音响',
+      '绑定云音响',
+      'pages/merTerminals/equipment/taika/terminal/addSound',
+    ],
+    [
+      'merchantCardPrinters',
+      '17',
+      'img17',
+      '管理云打印机',
+      '绑定云打印机',
+      'pages/merTerminals/equipment/taika/terminal/addPrinter',
+    ],
+  ] as const)('%s', async (name, rptNo, picture, title, addText, addRoute) => {
+    serve(BOUND, 2)
+    const { wrapper } = await mountList(name, FROM_CARD)
+    expect(platform.network.callsTo(BOUND)[0].request?.params).toEqual({
+      rptNo,
+      rpiNo: 'M1',
+      rprNo: 'QR15A',
+      current: 1,
+      size: 10,
+    })
+    expect(wrapper.text()).toContain(title)
+    const card = wrapper.find('[data-test="device-card"]')
+    expect(card.find('[data-test="device-title"]').text()).toBe('设备ID：T1')
+    expect(card.find('img').attributes('src')).toBe(`/static/images/equipment/${picture}.png`)
+    expect(card.find('[data-test="device-manage"]').exists()).toBe(false)
+    expect(card.find('[data-test="device-unbind"]').text()).toBe('解除绑定')
+    const add = wrapper.find('[data-test="device-add"]')
+    expect(add.text()).toBe(addText)
+    await add.trigger('click')
+    expect(platform.nav.log.at(-1)?.url).toBe(`/${addRoute}?rpiNo=M1&rprNo=QR15A&rptNo=${rptNo}`)
+  })
+
+  it('shows "暂无数据" and still offers the bind for a card with nothing on it', async () => {
+    serve(BOUND, 0)
+    const { wrapper } = await mountList('agentCardSpeakers', FROM_CARD)
+    expect(wrapper.find('[data-test="device-empty"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="device-add"]').exists()).toBe(true)
+  })
+
+  it('asks first, then the password; a cancel sends nothing, a confirm unbinds the row once', async () => {
+    serve(BOUND, 12)
+    let answer: () => void = () => {}
+    platform.network.reply(
+      'POST',
+      REMOVE,
+      () => new Promise((resolve) => (answer = () => resolve(ok(null, '解绑成功')))),
+    )
+    const { wrapper } = await mountList('merchantCardSpeakers', FROM_CARD)
+    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await flushPromises()
+    const confirm = confirmOf(wrapper)
+    const dialog = wrapper.findComponent({ name: 'twoPwd' })
+    await wrapper.findAll('[data-test="device-unbind"]')[1].trigger('click')
+    expect(confirm.props('show')).toBe(true)
+    expect(confirm.props('title')).toBe('解除绑定云音响')
+    expect(confirm.text()).toContain('您确定解除关联设备ID为: T2 的设备吗?')
+    expect(confirm.find('.device-list__number').text()).toBe('T2')
+    confirm.vm.$emit('cancel')
+    confirm.vm.$emit('update:show', false)
+    await flushPromises()
+    expect(dialog.props('show')).toBe(false)
+    await wrapper.findAll('[data-test="device-unbind"]')[1].trigger('click')
+    confirm.vm.$emit('confirm')
+    await flushPromises()
+    expect(dialog.props('show')).toBe(true)
+    dialog.vm.$emit('confirm', { towPwd: 'digest' })
+    dialog.vm.$emit('confirm', { towPwd: 'digest' })
+    await flushPromises()
+    answer()
+    await flushPromises()
+    expect(platform.network.callsTo(REMOVE).map((c) => c.request?.data)).toEqual([
+      { payPwd: 'digest', id: 'D2', rsSn: 'SN2' },
+    ])
+    // Page 2 had been read; the list starts again at page 1.
+    expect(pages(BOUND)).toEqual([1, 2, 1])
+    expect(dialog.props('show')).toBe(false)
+    expect(platform.feedback.toastTitles).toEqual(['解绑成功'])
+  })
+
+  it('keeps the password dialog and the rows when the unbind is refused', async () => {
+    serve(BOUND, 2)
+    platform.network.reply('POST', REMOVE, refused('二级密码错误'))
+    const { wrapper } = await mountList('agentCardPrinters', FROM_CARD)
+    await wrapper.find('[data-test="device-unbind"]').trigger('click')
+    confirmOf(wrapper).vm.$emit('confirm')
+    await flushPromises()
+    const dialog = wrapper.findComponent({ name: 'twoPwd' })
+    dialog.vm.$emit('confirm', { towPwd: 'wrong' })
+    await flushPromises()
+    expect(dialog.props('show')).toBe(true)
+    expect(pages(BOUND)).toEqual([1])
+    expect(wrapper.findAll('[data-test="device-card"]')).toHaveLength(2)
+  })
+})
