@@ -352,7 +352,7 @@ describe('speakers and printers on a table card', () => {
     const picture = await app.request(new URL(String(cards[0].qrcodeUrl)).pathname)
     expect(picture.headers.get('Content-Type')).toBe('image/svg+xml')
     expect(await picture.text()).toMatch(/^<svg[^>]*>.*<path d="M/)
-    expect((await app.request('/qr/card/..%2Fx.svg')).status).toBe(404)
+    expect((await app.request('/qrcode/card/..%2Fx.svg')).status).toBe(404)
     expect(cards[0]).toMatchObject({ dyjNum: 0, yxNum: 0 })
     expect(cards.some((c) => Number(c.dyjNum) > 0) && cards.some((c) => Number(c.yxNum) > 0)).toBe(true)
   })
@@ -469,7 +469,7 @@ describe('speakers and printers on a table card', () => {
     expect(await as(AGENT).post(`${T}/submitV2`, card)).toMatchObject({ code: 200 })
     const cards = await demoCards(as)
     expect(cards[0]).toMatchObject({ rsSn: 'QR15NEW01', rpstName: '赵敏', dyjNum: 0, yxNum: 0 })
-    expect(String(cards[0].qrcodeUrl)).toMatch(/\/qr\/card\/QR15NEW01\.svg$/)
+    expect(String(cards[0].qrcodeUrl)).toMatch(/\/qrcode\/card\/QR15NEW01\.svg$/)
   })
 
   it('keeps a store manager to the cards of its store', async () => {

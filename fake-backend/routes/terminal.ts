@@ -570,7 +570,7 @@ export function register(app: FakeApp, db: Db): void {
   })
 
   // A table card's QR picture.
-  app.get('/qr/card/:file', (c) => {
+  app.get('/qrcode/card/:file', (c) => {
     const file = c.req.param('file')
     const rsSn = file.endsWith('.svg') ? file.slice(0, -4) : ''
     if (!SERIAL_PATTERN.test(rsSn)) return c.notFound()

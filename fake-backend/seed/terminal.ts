@@ -508,5 +508,5 @@ export function seedTerminal(): TerminalData {
 
 /** Where the stand-in serves a table card's QR picture. */
 export function cardPicturePath(rsSn: string): string {
-  return `/qr/card/${encodeURIComponent(rsSn)}.svg`
+  return `/qrcode/card/${encodeURIComponent(rsSn)}.svg`
 }

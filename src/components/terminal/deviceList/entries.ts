@@ -1,9 +1,8 @@
 // The device lists of both sides: smart, POS and scan-code devices. Each entry says what differs: the title,
 // the list request, where the owner numbers come from, the card's picture, heading and lines, the add control
 // and the details page; speakers and printers also their button texts, defaults and the scopes that may add.
-import * as cardBinding from '@/api/cardBinding'
 import * as terminal from '@/api/terminal'
-import type { ApiReply, PageReply } from '@/types/reply'
+import type { PageReply } from '@/types/reply'
 import type { terminalRecord } from '@/types/terminal'
 
 import {
@@ -22,17 +21,6 @@ export interface DeviceLine {
   whenSet?: boolean
 }
 
-/** The unbind of a card's row behind the second-level password. */
-export interface ListUnbind {
-  /** The card's button. */
-  buttonText: string
-  /** The owner scopes whose cards offer it; every scope unless given. */
-  scopes?: readonly string[]
-  /** A confirmation before the password, naming the row's `rtNo`. */
-  confirmTitle?: string
-  send: (payPwd: string, row: terminalRecord) => ApiReply<unknown>
-}
-
 export interface DeviceListEntry {
   title: string
   fetchPage: (current: number, size: number, query: ListQuery) => PageReply<terminalRecord>
@@ -40,8 +28,6 @@ export interface DeviceListEntry {
   eqType: number
   picture: (row: terminalRecord) => string
   heading: string
-  /** The value after the heading; `rsSn` unless given. */
-  headingField?: keyof terminalRecord & string
   lines: readonly DeviceLine[]
   /** The add control, only where the side shows one; opened with the list's `rpiNo` and `rptNo`. */
   addRoute?: string
@@ -49,17 +35,14 @@ export interface DeviceListEntry {
   addText?: string
   /** The owner scopes that show the add control ("" for a list opened without `type`); every scope unless given. */
   addScopes?: readonly string[]
-  /** The add control's query: these keys of the list query; `rpiNo` and `rptNo` unless given. */
-  addQueryKeys?: readonly string[]
-  /** Opened by the card's button with the row's `id` and the list's `type`; no such button without it. */
-  detailRoute?: string
+  /** Opened by the card's button with the row's `id` and the list's `type`. */
+  detailRoute: string
   /** The card button's text; "管理终端" unless given. */
   manageText?: string
   /** Options a list starts from before its own query is copied over them. */
   defaultQuery?: Readonly<Record<string, string>>
-  unbind?: ListUnbind
-  /** The list query built from the options instead of the owner-scope rule. */
-  listQuery?: (options: Readonly<Record<string, string>>) => ListQuery
+  /** The owner scopes whose cards offer "解绑" (a card from its store, behind the second-level password). */
+  unbindScopes?: readonly string[]
 }
 
 const byRowType = (row: terminalRecord) => typePicture(row.rptNo)
@@ -139,44 +122,7 @@ const cardList = {
   heading: '二维码编号：',
   lines: CARD_LINES,
   manageText: '管理台卡',
-  // A card leaves its store.
-  unbind: {
-    buttonText: '解绑',
-    scopes: ['4'],
-    send: (payPwd: string, row: terminalRecord) =>
-      cardBinding.staffUNBindTerminal({ payPwd, id: String(row.id ?? ''), rpsNo: String(row.storeNo ?? '') }),
-  },
-}
-
-/** The speakers or printers on one table card (`rprNo`, its code), unbound after a confirmation. */
-function cardDevices(side: 'terminal' | 'merTerminals', kind: 'speaker' | 'printer') {
-  const speaker = kind === 'speaker'
-  const rptNo = speaker ? DEVICE_TYPE.speaker : DEVICE_TYPE.printer
-  const name = speaker ? '云音响' : '云打印机'
-  return {
-    title: `管理${name}`,
-    fetchPage: cardBinding.getList,
-    listQuery: (options: Readonly<Record<string, string>>) => ({
-      rptNo,
-      rpiNo: options.rpiNo ?? '',
-      rprNo: options.rprNo ?? '',
-    }),
-    ownerKeys: OWNER_KEY_RULES.byRpiNo,
-    eqType: EQ_TYPE.speakerPrinter,
-    picture: side === 'terminal' ? byRowType : () => typePicture(rptNo),
-    heading: '设备ID：',
-    headingField: 'rtNo',
-    lines: PERIPHERAL_LINES,
-    addRoute: `pages/${side}/equipment/taika/terminal/${speaker ? 'addSound' : 'addPrinter'}`,
-    addText: `绑定${name}`,
-    addQueryKeys: ['rpiNo', 'rprNo', 'rptNo'],
-    unbind: {
-      buttonText: '解除绑定',
-      confirmTitle: `解除绑定${name}`,
-      send: (payPwd: string, row: terminalRecord) =>
-        cardBinding.remove({ payPwd, id: String(row.id ?? ''), rsSn: String(row.rsSn ?? '') }),
-    },
-  } satisfies DeviceListEntry
+  unbindScopes: ['4'],
 }
 
 /** The agent's speaker and printer lists add for a merchant's own list only. */
@@ -252,8 +198,4 @@ export const DEVICE_LISTS = {
     fetchPage: terminal.getListMer,
     detailRoute: `${MER}/printer/printerDetails`,
   },
-  agentCardSpeakers: cardDevices('terminal', 'speaker'),
-  agentCardPrinters: cardDevices('terminal', 'printer'),
-  merchantCardSpeakers: cardDevices('merTerminals', 'speaker'),
-  merchantCardPrinters: cardDevices('merTerminals', 'printer'),
 } satisfies Record<string, DeviceListEntry>
