@@ -657,7 +657,7 @@ test.describe('table card details and devices', () => {
       .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0)
     await screenshot(page, 'terminal-16-card-qr-preview')
-    await page.locator('.van-image-preview').click()
+    await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()
     await screenshot(page, 'terminal-17-card-details')
 
