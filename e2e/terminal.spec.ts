@@ -647,7 +647,9 @@ test.describe('table card details and devices', () => {
     await expectRoute(page, 'pages/merTerminals/equipment/taika/taikaDetails')
     const speakers = field(page, 'detail-云音响')
     await expect(speakers.locator('[data-test="detail-value"]')).toHaveText('已绑定0个')
-    await expect(field(page, 'detail-云打印机').locator('[data-test="detail-value"]')).toHaveText(/^已绑定\d+个$/)
+    await expect(field(page, 'detail-云打印机').locator('[data-test="detail-value"]')).toHaveText(
+      /^已绑定\d+个$/,
+    )
 
     // The card's QR picture, served by the back end, opens in the preview.
     await field(page, 'detail-view').click()
@@ -694,7 +696,9 @@ test.describe('table card details and devices', () => {
     const gone = await bound.first().locator('[data-test="binding-title"]').textContent()
     await bound.first().locator('[data-test="binding-unbind"]').click()
     const confirm = page.locator('.van-dialog:visible', { hasText: '解除绑定云音响' })
-    await expect(confirm.locator('[data-test="binding-confirm-text"]')).toContainText('您确定解除关联设备ID为:')
+    await expect(confirm.locator('[data-test="binding-confirm-text"]')).toContainText(
+      '您确定解除关联设备ID为:',
+    )
     await screenshot(page, 'terminal-20-card-unbind-confirm')
     await confirm.getByRole('button', { name: '确认' }).click()
     const dialog = page.locator('.two-pwd:visible')
