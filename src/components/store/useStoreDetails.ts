@@ -7,6 +7,7 @@ import { useSingleFlight } from '@/composables/useTapGuard'
 import type { ApiReply } from '@/types/reply'
 import { isRecord } from '@/utils/guards'
 
+import type { CashierDetailsEntry } from './cashierEntries'
 import type { StoreDetailsEntry } from './entries'
 
 const succeeded = (res: { data?: { success?: unknown } }) => res.data?.success !== false
@@ -21,15 +22,32 @@ export interface SwitchedDetailsOptions {
   beforeLoad: { status: number; isRefundBtn?: number }
 }
 
-export function useStoreDetails(entry: StoreDetailsEntry) {
-  return useSwitchedDetails({
+/** The switches of a store's details: `storeStatus`, 0 meaning on. */
+export function storeSwitches(entry: StoreDetailsEntry): SwitchedDetailsOptions {
+  return {
     fetch: entry.fetch,
     statusField: 'storeStatus',
     onValue: 0,
     setStatus: (id, storeStatus) => entry.setStatus({ id, storeStatus }),
     toggleRefund: entry.toggleRefund,
     beforeLoad: { status: entry.beforeLoad.storeStatus, isRefundBtn: entry.beforeLoad.isRefundBtn },
-  })
+  }
+}
+
+/** The switches of a cashier's details: `isOn`, 1 meaning on. */
+export function cashierSwitches(entry: CashierDetailsEntry): SwitchedDetailsOptions {
+  return {
+    fetch: entry.fetch,
+    statusField: 'isOn',
+    onValue: 1,
+    setStatus: (id, isOn) => entry.setStatus({ id, isOn }),
+    toggleRefund: entry.toggleRefund,
+    beforeLoad: { status: entry.beforeLoad.isOn, isRefundBtn: entry.beforeLoad.isRefundBtn },
+  }
+}
+
+export function useStoreDetails(entry: StoreDetailsEntry) {
+  return useSwitchedDetails(storeSwitches(entry))
 }
 
 export function useSwitchedDetails(entry: SwitchedDetailsOptions) {
