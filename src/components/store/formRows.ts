@@ -1,0 +1,10 @@
+// The plain text rows of the store and cashier forms, as a table the forms hand to TextRows.
+export interface TextRow {
+  field: string
+  label: string
+  placeholder: string
+  /** The row's test name; the field name when absent. */
+  test?: string
+  password?: boolean
+  inputmode?: 'numeric' | 'text'
+}
