@@ -166,7 +166,7 @@ test.describe('mine tabs', () => {
     await expectRoute(page, 'pages/tabBar/mine/mine')
     await expect(field(page, 'mine-name')).toHaveText('岱衡演示服务商')
     await expect(field(page, 'balance')).toHaveText('¥12,860.50')
-    await expect(field(page, 'coupon-count')).toHaveText('3')
+    await expect(field(page, 'coupon-count')).toHaveText('23')
     await expect(field(page, 'mine-cell-0')).toContainText('审核通过')
     await expect(field(page, 'mine-cell-3')).toHaveCount(0)
     await screenshot(page, 'home-08-agent-mine')

@@ -130,14 +130,6 @@ export function register(app: FakeApp, db: Db): void {
       agentOnly(c) ?? ok(c, { ...homeData(db).profile, balance: Number(money(walletData(db).balanceCents)) }),
   )
 
-  app.get('/zq-app/app/serviceCoupon/statistics', auth, (c) => {
-    const refused = agentOnly(c)
-    if (refused) return refused
-    // Only unused vouchers (`couponStatus` 0) are counted here.
-    const count = c.req.query('couponStatus') === '0' ? homeData(db).couponCount : 0
-    return ok(c, { totalCount: count })
-  })
-
   // ---- merchant dashboard, switch page and notices ----
 
   app.get('/zq-app/app/incomingbasic/incoming_basic/listByOwn', auth, (c) => {

@@ -43,7 +43,6 @@ export interface AgentProfileSeed {
 export interface HomeData {
   trade: Record<string, string | number>
   profit: Record<string, string>
-  couponCount: number
   profile: AgentProfileSeed
   merchants: MerchantSeed[]
   today: Record<string, TodaySeed>
@@ -148,7 +147,6 @@ export function seedHome(): HomeData {
       monthRealAmount: '1286503.90',
     },
     profit: { todayProfit: '182.41', yesterdayProfit: '209.54', monthProfit: '6432.52' },
-    couponCount: 3,
     profile: {
       userName: '岱衡演示服务商',
       serviceNo: 'S202600001',

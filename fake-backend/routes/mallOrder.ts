@@ -1,0 +1,160 @@
+// The agent's mall orders: the list by state, order number and creation day, one order, its express trace, and
+// a control path that marks an order paid as the payment notice would. Amounts are kept in cents and answered
+// as decimal text; an agent sees only its own orders.
+import { CONTROL_PREFIX } from '../control.ts'
+import { area, type Db } from '../db.ts'
+import { fail, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
+import {
+  ORDER_STATE_NAMES,
+  orderAmtCents,
+  realPayCents,
+  seedMallOrders,
+  type MallOrderSeed,
+} from '../seed/mallOrders.ts'
+import { seedVouchers, type VoucherSeed } from '../seed/vouchers.ts'
+import { stamp } from '../seed/wallet.ts'
+import { AGENT_NO } from '../seed/merchant.ts'
+import { fileLink } from './files.ts'
+import { money } from './wallet.ts'
+
+const MALL_API = '/zq-app/app/mall/mallApi'
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+export interface OrderBook {
+  orders: MallOrderSeed[]
+  vouchers: VoucherSeed[]
+}
+
+/** The orders and vouchers of this session, seeded together so that spent vouchers name their orders. */
+export function orderBook(db: Db): OrderBook {
+  return area(db, 'mallOrders', () => {
+    const orders = seedMallOrders(AGENT_NO)
+    return { orders, vouchers: seedVouchers(AGENT_NO, orders) }
+  })
+}
+
+export function agentNo(c: FakeContext): string {
+  return text(c.get('user').detail.serviceNo)
+}
+
+export function agentOnly(c: FakeContext) {
+  return c.get('user').userType === 'service' ? undefined : fail(c, '无权访问', 403)
+}
+
+/** One order as the list and the detail carry it; times not yet reached are left out. */
+export function orderView(c: FakeContext, order: MallOrderSeed) {
+  return {
+    orderCode: order.orderCode,
+    orderState: order.orderState,
+    orderStateName: ORDER_STATE_NAMES[order.orderState] ?? '',
+    createTime: order.createTime,
+    ...(order.orderPayDate ? { orderPayDate: order.orderPayDate } : {}),
+    ...(order.deliverTime ? { deliverTime: order.deliverTime } : {}),
+    orderAmt: money(orderAmtCents(order)),
+    expressFee: money(order.expressFeeCents),
+    realPayAmt: money(realPayCents(order)),
+    isUseCoupon: order.isUseCoupon,
+    couponDesc: order.couponDesc,
+    consignee: order.consignee,
+    consigneePhone: order.consigneePhone,
+    consigneeAddress: order.consigneeAddress,
+    subOrderVOList: order.lines.map((line) => ({
+      specificationCode: line.specificationCode,
+      masterPic: fileLink(c, line.masterPic),
+      productName: line.productName,
+      price: money(line.priceCents),
+      specificationName: line.specificationName,
+      num: line.num,
+      shopDeliveryMethod: line.shopDeliveryMethod,
+      orderState: line.orderState,
+      orderStateName: ORDER_STATE_NAMES[line.orderState] ?? '',
+    })),
+  }
+}
+
+function ownOrder(db: Db, c: FakeContext, orderCode: string): MallOrderSeed | undefined {
+  return orderBook(db).orders.find((o) => o.orderCode === orderCode && o.serviceNo === agentNo(c))
+}
+
+/** Marks an unpaid order paid, as the payment notice does: awaiting shipment from now. */
+export function markPaid(order: MallOrderSeed, now: Date = new Date()): boolean {
+  if (order.orderState !== '0') return false
+  order.orderState = '1'
+  order.orderPayDate = stamp(now)
+  for (const line of order.lines) line.orderState = '1'
+  return true
+}
+
+const PALETTE = ['#4663FD', '#07C283', '#ED7E12', '#7B61FF', '#0FB5C9']
+
+/** A device picture drawn here, so the stand-in needs no binary assets. */
+function goodsPicture(code: string): string {
+  const colour = PALETTE[code.length ? code.charCodeAt(code.length - 1) % PALETTE.length : 0]
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+    `<rect width="240" height="240" rx="24" fill="#F3F5FF"/>` +
+    `<rect x="70" y="34" width="100" height="172" rx="18" fill="${colour}"/>` +
+    `<rect x="84" y="54" width="72" height="62" rx="6" fill="#fff" fill-opacity="0.9"/>` +
+    `<g fill="#fff" fill-opacity="0.85">` +
+    [0, 1, 2]
+      .flatMap((row) =>
+        [0, 1, 2].map((col) => `<circle cx="${96 + col * 24}" cy="${138 + row * 20}" r="7"/>`),
+      )
+      .join('') +
+    `</g></svg>`
+  )
+}
+
+export function register(app: FakeApp, db: Db): void {
+  const auth = requireAuth(db)
+
+  app.get(`${MALL_API}/queryMasterOrderList`, auth, (c) => {
+    const refused = agentOnly(c)
+    if (refused) return refused
+    const orderCode = text(c.req.query('orderCode')).trim()
+    const orderState = text(c.req.query('orderState'))
+    const begin = text(c.req.query('orderBeginTime'))
+    const end = text(c.req.query('orderEndTime'))
+    if ((begin && !DAY.test(begin)) || (end && !DAY.test(end))) return fail(c, '日期格式不正确')
+    const rows = orderBook(db)
+      .orders.filter((o) => o.serviceNo === agentNo(c))
+      .filter((o) => !orderCode || o.orderCode.includes(orderCode))
+      .filter((o) => !orderState || o.orderState === orderState)
+      .filter((o) => {
+        const day = o.createTime.slice(0, 10)
+        return (!begin || day >= begin) && (!end || day <= end)
+      })
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    const result = page(rows, c.req.query('current'), c.req.query('size'))
+    return ok(c, { ...result, records: result.records.map((o) => orderView(c, o)) })
+  })
+
+  app.get(`${MALL_API}/queryMasterOrderInfo`, auth, (c) => {
+    const refused = agentOnly(c)
+    if (refused) return refused
+    const order = ownOrder(db, c, text(c.req.query('orderCode')))
+    return order ? ok(c, orderView(c, order)) : fail(c, '订单不存在')
+  })
+
+  // The courier's answer is passed on as the text it came in; the app reads its `result`.
+  app.get(`${MALL_API}/queryExpressInfo`, auth, (c) => {
+    const refused = agentOnly(c)
+    if (refused) return refused
+    const order = ownOrder(db, c, text(c.req.query('orderCode')))
+    if (!order) return fail(c, '订单不存在')
+    return ok(c, order.expressPayload)
+  })
+
+  app.get('/mall-goods/:name', (c) => {
+    c.header('Content-Type', 'image/svg+xml')
+    return c.body(goodsPicture(c.req.param('name').replace(/\.svg$/, '')))
+  })
+
+  // Test-only: the payment notice of an order (the web build cannot pay, so tests settle it here).
+  app.post(`${CONTROL_PREFIX}/mall/orders/:orderCode/paid`, (c) => {
+    const order = orderBook(db).orders.find((o) => o.orderCode === c.req.param('orderCode'))
+    if (!order) return fail(c, 'no such order', 404, 404)
+    if (!markPaid(order)) return fail(c, 'the order is not awaiting payment', 409, 409)
+    return ok(c, { orderCode: order.orderCode, orderState: order.orderState })
+  })
+}
