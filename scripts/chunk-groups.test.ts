@@ -133,6 +133,8 @@ describe('chunkGroups', () => {
     ['/app/node_modules/@vant/use/dist/index.esm.mjs', 'kit'],
     // Shared by both heavy libraries and by the code that uses them: its own chunk, or they import each other.
     ['/app/node_modules/tslib/tslib.es6.mjs', 'library-helpers'],
+    // Request functions shared by several packages: one chunk, not splits that join random neighbours.
+    [`${SRC}/api/voucher.ts`, 'api'],
     [`${SRC}/pages/terminal/a/a.vue`, undefined],
   ])('puts %s in the %s chunk', (id, expected) => {
     const heavy = groups.find((group) => group.test instanceof RegExp && group.test.test(id))
@@ -147,13 +149,14 @@ describe('chunkGroups', () => {
       'launch',
       'sub-packages',
       'kit',
+      'api',
       'lazy',
     ])
     const priorities = groups.map((group) => group.priority ?? 0)
     expect(priorities).toEqual([...priorities].sort((a, b) => b - a))
     expect(priorities[2]).toBeGreaterThan(priorities[3])
     expect(groups[3].tags).toEqual(['$initial'])
-    expect(groups[6]).toMatchObject({ entriesAware: true, includeDependenciesRecursively: false })
+    expect(groups[7]).toMatchObject({ entriesAware: true, includeDependenciesRecursively: false })
     // The chart library takes its own dependencies along (left behind, the chart chunk imports them back
     // from its importer's chunk before that has run); the chart component, which imports Vue, is not in it.
     expect(groups.slice(0, 3).map((group) => group.includeDependenciesRecursively)).toEqual([

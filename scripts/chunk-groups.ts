@@ -44,6 +44,14 @@ const LIBRARY_HELPERS = /[\\/]node_modules[\\/](tslib|ts-custom-error)[\\/]/
  */
 const KIT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 
+/**
+ * The request functions of the back-end areas that pages of several packages share: paths and parameters
+ * only, importing nothing but the launch code. Left to the lazy splitting, each is a split of a few hundred
+ * bytes that joins whichever neighbour is closest, and two such neighbours can end up importing each other
+ * (the mine tab's chunk and the one of its avatar change did, once the mall pages shared their API modules).
+ */
+const API = /[\\/]src[\\/]api[\\/]/
+
 /** Chunk name of a sub-package: "pages/commonality" → "pkg-commonality". */
 export function packageChunkName(root: string): string {
   return `pkg-${root.replace(/^pages\//, '')}`
@@ -220,6 +228,7 @@ export function chunkGroups(roots: readonly string[], options: ChunkGroupOptions
       includeDependenciesRecursively: false,
     },
     { name: 'kit', test: KIT, priority: 15, includeDependenciesRecursively: false },
+    { name: 'api', test: API, priority: 12, includeDependenciesRecursively: false },
     // The rest is lazily loaded code that several pages share, or that the package walk cannot attribute
     // (library components imported through an index module). Splitting it by the pages that use it keeps
     // it out of pages that do not, and leaves no page a chunk of its own that would import its package

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
 
-import { CONTROL_PREFIX } from '../control.ts'
-import { orderAmtCents, realPayCents } from '../seed/mallOrders.ts'
 import { AREA_AUTH, createAreaApp } from '../testing.ts'
 import { orderBook, register } from './mallOrder.ts'
 import { register as registerVouchers } from './voucher.ts'
@@ -32,7 +30,7 @@ describe('mall orders', () => {
     expect(new Set(orders.map((o) => o.orderState))).toEqual(new Set(['0', '1', '3', '4', '5', '6']))
     expect(orders.some((o) => o.createTime.startsWith(today()))).toBe(true)
     for (const o of orders.filter((x) => x.orderState === '3'))
-      expect(new Set(o.lines.map((l) => l.orderState)).size).toBeGreaterThan(1)
+      expect(new Set(o.subOrders.map((l) => l.orderState)).size).toBeGreaterThan(1)
   })
 
   it('filters by state, part of the number and creation day, newest first, ten a page', async () => {
@@ -71,7 +69,7 @@ describe('mall orders', () => {
 
   it('answers amounts as decimal text that add up from the lines', async () => {
     const { db, get } = setup()
-    const seed = orderBook(db).orders.find((o) => o.isUseCoupon === 1)!
+    const seed = orderBook(db).orders.find((o) => o.couponCodes.length > 0)!
     const order = (await get(`${MALL_API}/queryMasterOrderInfo`, { orderCode: seed.orderCode })).data
     const lineCents = order.subOrderVOList.reduce(
       (sum: number, l: { price: string; num: number }) => sum + Math.round(Number(l.price) * 100) * l.num,
@@ -79,8 +77,14 @@ describe('mall orders', () => {
     )
     expect(order.orderAmt).toMatch(/^\d+\.\d{2}$/)
     expect(Math.round(Number(order.orderAmt) * 100)).toBe(lineCents)
-    expect(Math.round(Number(order.realPayAmt) * 100)).toBe(realPayCents(seed))
-    expect(realPayCents(seed)).toBeLessThan(orderAmtCents(seed) + seed.expressFeeCents)
+    // One voucher took one unit of the first line off.
+    const freight = Math.round(Number(order.expressFee) * 100)
+    const first = Math.round(Number(order.subOrderVOList[0].price) * 100)
+    expect(Math.round(Number(order.realPayAmt) * 100)).toBe(lineCents + freight - first)
+    expect(order).toMatchObject({
+      isUseCoupon: 1,
+      couponDesc: expect.stringMatching(/^使用1张(电签|传统)兑换券$/),
+    })
     expect((await get(`${MALL_API}/queryMasterOrderInfo`, { orderCode: 'DD-unknown' })).code).toBe(400)
   })
 
@@ -108,17 +112,6 @@ describe('mall orders', () => {
     expect(parsed).toContain('not json')
     expect(parsed.some((r) => r?.Now_Status === '已签收' && r.list.length > 0)).toBe(true)
     expect(parsed.some((r) => r !== 'not json' && r.list.length === 0)).toBe(true)
-  })
-
-  it('the payment notice marks an unpaid order paid once', async () => {
-    const { app, db, get } = setup()
-    const unpaid = orderBook(db).orders.find((o) => o.orderState === '0')!
-    const path = `${CONTROL_PREFIX}/mall/orders/${unpaid.orderCode}/paid`
-    expect((await app.request(path, { method: 'POST' })).status).toBe(200)
-    const order = (await get(`${MALL_API}/queryMasterOrderInfo`, { orderCode: unpaid.orderCode })).data
-    expect(order.orderState).toBe('1')
-    expect(order.orderPayDate).toBeTruthy()
-    expect((await app.request(path, { method: 'POST' })).status).toBe(409)
   })
 })
 
@@ -172,7 +165,7 @@ describe('vouchers', () => {
 
   it('lists the spent vouchers with their orders; the deduction count follows the search', async () => {
     const { db, get } = setup()
-    const spent = orderBook(db).vouchers.filter((v) => v.couponStatus === 1)
+    const spent = orderBook(db).vouchers.filter((v) => v.orderCode)
     expect(spent.length).toBeGreaterThan(0)
     const groups = (await get(`${COUPON}/orderList`, { current: '1', size: '100', searchKey: '' })).data
       .records

@@ -1,19 +1,16 @@
 // The agent's mall orders: the list by state, order number and creation day, one order, its express trace, and
 // a control path that marks an order paid as the payment notice would. Amounts are kept in cents and answered
 // as decimal text; an agent sees only its own orders.
-import { CONTROL_PREFIX } from '../control.ts'
 import { area, type Db } from '../db.ts'
 import { fail, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
+import { AGENT_NO } from '../seed/merchant.ts'
 import {
+  DEFAULT_ORDER_GOODS,
   ORDER_STATE_NAMES,
-  orderAmtCents,
-  realPayCents,
   seedMallOrders,
   type MallOrderSeed,
 } from '../seed/mallOrders.ts'
-import { seedVouchers, type VoucherSeed } from '../seed/vouchers.ts'
-import { stamp } from '../seed/wallet.ts'
-import { AGENT_NO } from '../seed/merchant.ts'
+import { seedVouchers, VOUCHER_TYPE_NAMES, type VoucherSeed } from '../seed/vouchers.ts'
 import { fileLink } from './files.ts'
 import { money } from './wallet.ts'
 
@@ -29,7 +26,7 @@ export interface OrderBook {
 export function orderBook(db: Db): OrderBook {
   return area(db, 'mallOrders', () => {
     const orders = seedMallOrders(AGENT_NO)
-    return { orders, vouchers: seedVouchers(AGENT_NO, orders) }
+    return { orders, vouchers: seedVouchers(AGENT_NO, orders, DEFAULT_ORDER_GOODS) }
   })
 }
 
@@ -41,8 +38,18 @@ export function agentOnly(c: FakeContext) {
   return c.get('user').userType === 'service' ? undefined : fail(c, '无权访问', 403)
 }
 
+/** "使用1张电签兑换券" of the vouchers an order spent, by type. */
+function couponDescOf(book: OrderBook, order: MallOrderSeed): string {
+  const counts = new Map<string, number>()
+  for (const code of order.couponCodes) {
+    const type = book.vouchers.find((v) => v.couponCode === code)?.couponType ?? ''
+    counts.set(type, (counts.get(type) ?? 0) + 1)
+  }
+  return [...counts].map(([type, n]) => `使用${n}张${VOUCHER_TYPE_NAMES[type] ?? ''}兑换券`).join('，')
+}
+
 /** One order as the list and the detail carry it; times not yet reached are left out. */
-export function orderView(c: FakeContext, order: MallOrderSeed) {
+export function orderView(c: FakeContext, book: OrderBook, order: MallOrderSeed) {
   return {
     orderCode: order.orderCode,
     orderState: order.orderState,
@@ -50,15 +57,15 @@ export function orderView(c: FakeContext, order: MallOrderSeed) {
     createTime: order.createTime,
     ...(order.orderPayDate ? { orderPayDate: order.orderPayDate } : {}),
     ...(order.deliverTime ? { deliverTime: order.deliverTime } : {}),
-    orderAmt: money(orderAmtCents(order)),
+    orderAmt: money(order.orderAmtCents),
     expressFee: money(order.expressFeeCents),
-    realPayAmt: money(realPayCents(order)),
-    isUseCoupon: order.isUseCoupon,
-    couponDesc: order.couponDesc,
+    realPayAmt: money(order.realPayAmtCents),
+    isUseCoupon: order.couponCodes.length ? 1 : 0,
+    couponDesc: couponDescOf(book, order),
     consignee: order.consignee,
     consigneePhone: order.consigneePhone,
     consigneeAddress: order.consigneeAddress,
-    subOrderVOList: order.lines.map((line) => ({
+    subOrderVOList: order.subOrders.map((line) => ({
       specificationCode: line.specificationCode,
       masterPic: fileLink(c, line.masterPic),
       productName: line.productName,
@@ -74,15 +81,6 @@ export function orderView(c: FakeContext, order: MallOrderSeed) {
 
 function ownOrder(db: Db, c: FakeContext, orderCode: string): MallOrderSeed | undefined {
   return orderBook(db).orders.find((o) => o.orderCode === orderCode && o.serviceNo === agentNo(c))
-}
-
-/** Marks an unpaid order paid, as the payment notice does: awaiting shipment from now. */
-export function markPaid(order: MallOrderSeed, now: Date = new Date()): boolean {
-  if (order.orderState !== '0') return false
-  order.orderState = '1'
-  order.orderPayDate = stamp(now)
-  for (const line of order.lines) line.orderState = '1'
-  return true
 }
 
 const PALETTE = ['#4663FD', '#07C283', '#ED7E12', '#7B61FF', '#0FB5C9']
@@ -126,14 +124,14 @@ export function register(app: FakeApp, db: Db): void {
       })
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
     const result = page(rows, c.req.query('current'), c.req.query('size'))
-    return ok(c, { ...result, records: result.records.map((o) => orderView(c, o)) })
+    return ok(c, { ...result, records: result.records.map((o) => orderView(c, orderBook(db), o)) })
   })
 
   app.get(`${MALL_API}/queryMasterOrderInfo`, auth, (c) => {
     const refused = agentOnly(c)
     if (refused) return refused
     const order = ownOrder(db, c, text(c.req.query('orderCode')))
-    return order ? ok(c, orderView(c, order)) : fail(c, '订单不存在')
+    return order ? ok(c, orderView(c, orderBook(db), order)) : fail(c, '订单不存在')
   })
 
   // The courier's answer is passed on as the text it came in; the app reads its `result`.
@@ -142,19 +140,11 @@ export function register(app: FakeApp, db: Db): void {
     if (refused) return refused
     const order = ownOrder(db, c, text(c.req.query('orderCode')))
     if (!order) return fail(c, '订单不存在')
-    return ok(c, order.expressPayload)
+    return ok(c, order.expressPayload ?? '')
   })
 
-  app.get('/mall-goods/:name', (c) => {
+  app.get('/files/mall-goods/:name', (c) => {
     c.header('Content-Type', 'image/svg+xml')
     return c.body(goodsPicture(c.req.param('name').replace(/\.svg$/, '')))
-  })
-
-  // Test-only: the payment notice of an order (the web build cannot pay, so tests settle it here).
-  app.post(`${CONTROL_PREFIX}/mall/orders/:orderCode/paid`, (c) => {
-    const order = orderBook(db).orders.find((o) => o.orderCode === c.req.param('orderCode'))
-    if (!order) return fail(c, 'no such order', 404, 404)
-    if (!markPaid(order)) return fail(c, 'the order is not awaiting payment', 409, 409)
-    return ok(c, { orderCode: order.orderCode, orderState: order.orderState })
   })
 }

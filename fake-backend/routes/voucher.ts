@@ -41,7 +41,7 @@ function rewardsOf(vouchers: VoucherSeed[], query: Query): VoucherSeed[] {
 function deductionsOf(vouchers: VoucherSeed[], searchKey: string): VoucherSeed[] {
   const key = searchKey.trim()
   return vouchers
-    .filter((v) => v.couponStatus === 1 && (!key || v.couponCode.includes(key)))
+    .filter((v) => v.orderCode && (!key || v.couponCode.includes(key)))
     .sort(newestFirst('deductTime'))
 }
 
@@ -87,7 +87,7 @@ export function register(app: FakeApp, db: Db): void {
     if (refused) return refused
     const couponType = text(c.req.query('couponType'))
     const rows = ownVouchers(db, c)
-      .filter((v) => v.couponStatus === 0 && (!couponType || v.couponType === couponType))
+      .filter((v) => !v.orderCode && (!couponType || v.couponType === couponType))
       .sort(newestFirst('createTime'))
       .map((v) => ({
         couponCode: v.couponCode,
@@ -134,7 +134,7 @@ export function register(app: FakeApp, db: Db): void {
       const bad = badRewardFilters(query)
       return bad ? fail(c, bad) : ok(c, counts(rewardsOf(vouchers, query)))
     }
-    return ok(c, counts(vouchers.filter((v) => v.couponStatus === 0)))
+    return ok(c, counts(vouchers.filter((v) => !v.orderCode)))
   })
 
   app.get(

@@ -16,15 +16,15 @@ export const ORDER_STATE_NAMES: Record<string, string> = {
 }
 
 export interface OrderLineSeed {
+  specificationCode: string
   productCode: string
   productName: string
-  specificationCode: string
-  specificationName: string
   masterPic: string
+  specificationName: string
   priceCents: number
   num: number
   /** "1" pickup at the store, "2" shipped by express. */
-  shopDeliveryMethod: string
+  shopDeliveryMethod: '1' | '2'
   orderState: string
 }
 
@@ -35,71 +35,53 @@ export interface MallOrderSeed {
   orderState: string
   /** "yyyy-mm-dd HH:mm:ss". */
   createTime: string
-  orderPayDate: string
-  deliverTime: string
+  orderPayDate?: string
+  deliverTime?: string
+  orderAmtCents: number
   expressFeeCents: number
-  /** What the vouchers took off the goods. */
-  couponCents: number
-  isUseCoupon: 0 | 1
-  couponDesc: string
+  /** What is left to pay online after the vouchers. */
+  realPayAmtCents: number
+  /** "0" pickup, "2" paid now, "3" paid on delivery. */
+  expressType: string
   /** The vouchers spent on it. */
   couponCodes: string[]
   consignee: string
   consigneePhone: string
   consigneeAddress: string
-  lines: OrderLineSeed[]
-  /** The payload `queryExpressInfo` answers: JSON text as the courier sends it (or not); empty before shipping. */
-  expressPayload: string
+  remark: string
+  subOrders: OrderLineSeed[]
+  /** What `queryExpressInfo` answers: JSON text as the courier sends it (or not); absent before shipping. */
+  expressPayload?: string
 }
 
-/** Goods total of an order: its lines' prices times their quantities. */
-export function orderAmtCents(order: MallOrderSeed): number {
-  return order.lines.reduce((sum, line) => sum + line.priceCents * line.num, 0)
+/** One kind of device an order line can be: a specification of a product. */
+export interface OrderGoods {
+  productCode: string
+  productName: string
+  masterPic: string
+  specificationCode: string
+  specificationName: string
+  priceCents: number
+  /** The voucher type one unit of it is exchanged for. */
+  couponType: string
 }
 
-/** What the agent pays: goods and freight, less the vouchers' deduction. */
-export function realPayCents(order: MallOrderSeed): number {
-  return Math.max(0, orderAmtCents(order) + order.expressFeeCents - order.couponCents)
-}
-
-/** Devices the seeded orders were bought as; pictures are drawn by the stand-in's order routes. */
-const GOODS = [
-  {
-    productCode: 'P1001',
-    productName: '岱衡智能电签POS D1',
-    spec: ['S1001A', '标准版'],
-    priceCents: 19900,
-    type: '0',
-  },
-  {
-    productCode: 'P1002',
-    productName: '岱衡云音响 Y2',
-    spec: ['S1002A', '黑色'],
-    priceCents: 8990,
-    type: '0',
-  },
-  {
-    productCode: 'P1003',
-    productName: '岱衡传统大POS T8',
-    spec: ['S1003A', '4G版'],
-    priceCents: 39900,
-    type: '1',
-  },
-  {
-    productCode: 'P1004',
-    productName: '岱衡扫码盒子 Q3',
-    spec: ['S1004B', '白色'],
-    priceCents: 5990,
-    type: '0',
-  },
-  {
-    productCode: 'P1005',
-    productName: '岱衡云打印机 R5',
-    spec: ['S1005A', '58mm'],
-    priceCents: 16850,
-    type: '1',
-  },
-] as const
+/** Devices the orders were bought as when no catalogue is given; pictures drawn by the order routes. */
+export const DEFAULT_ORDER_GOODS: OrderGoods[] = [
+  ['P1001', '岱衡智能电签POS D1', 'S1001A', '标准版', 19900, '0'],
+  ['P1002', '岱衡云音响 Y2', 'S1002A', '黑色', 8990, '0'],
+  ['P1003', '岱衡传统大POS T8', 'S1003A', '4G版', 39900, '1'],
+  ['P1004', '岱衡扫码盒子 Q3', 'S1004B', '白色', 5990, '0'],
+  ['P1005', '岱衡云打印机 R5', 'S1005A', '58mm', 16850, '1'],
+].map(([productCode, productName, specificationCode, specificationName, priceCents, couponType]) => ({
+  productCode: String(productCode),
+  productName: String(productName),
+  masterPic: `/files/mall-goods/${String(productCode)}.svg`,
+  specificationCode: String(specificationCode),
+  specificationName: String(specificationName),
+  priceCents: Number(priceCents),
+  couponType: String(couponType),
+}))
 
 const CONSIGNEES = [
   ['张伟', '13812345678', '浙江省杭州市西湖区文三路 90 号东部软件园 3 号楼'],
@@ -135,74 +117,90 @@ function traceNodes(shipped: Date, signed: boolean): { node_time: string; code: 
 }
 
 /**
- * The trace payload of the `index`-th traced order: the first is signed for, the second answers a text
- * that is no JSON, the third has no nodes yet; the others are under way.
+ * The trace payload of the `tracedIndex`-th traced order, newest first: the second (the newest shipped order)
+ * is signed for, the third answers a text that is no JSON, the fourth has no nodes yet; the others are under
+ * way.
  */
 function expressPayload(tracedIndex: number, shipped: Date): string {
   const [name, phone, prefix] = COURIERS[tracedIndex % COURIERS.length]
   const waybill = `${prefix}${pad(73105000 + tracedIndex * 7919, 10)}`
-  if (tracedIndex === 1) return '快递信息查询失败，请稍后再试'
-  const signed = tracedIndex === 0
-  const list = tracedIndex === 2 ? [] : traceNodes(shipped, signed)
+  if (tracedIndex === 2) return '快递信息查询失败，请稍后再试'
+  const signed = tracedIndex === 1
+  const bare = tracedIndex === 3
   return JSON.stringify({
     message: 'ok',
     result: {
       ExpressName: name,
       Express_Num: waybill,
       ExpressPhone: phone,
-      Now_Status: signed ? '已签收' : tracedIndex === 2 ? '待揽收' : '运输中',
-      list,
+      Now_Status: signed ? '已签收' : bare ? '待揽收' : '运输中',
+      list: bare ? [] : traceNodes(shipped, signed),
     },
   })
 }
 
 export const ORDER_COUNT = 30
 
-export function seedMallOrders(serviceNo: string, now: Date = new Date()): MallOrderSeed[] {
+/** States that have left the warehouse, whose orders carry an express trace. */
+const isShippedState = (state: string) => state === '3' || state === '4'
+
+/**
+ * The orders of `serviceNo`, newest first, bought as `goods`. Orders awaiting payment or shipment are made
+ * today among the first six; shipped ones are at least three days old, so that their traces lie in the past.
+ */
+export function seedMallOrders(
+  serviceNo: string,
+  goods: readonly OrderGoods[] = DEFAULT_ORDER_GOODS,
+  now: Date = new Date(),
+): MallOrderSeed[] {
   let traced = 0
   return Array.from({ length: ORDER_COUNT }, (_, index) => {
     const state = STATES[index % STATES.length] as string
-    // The first four were made today, the rest one or two days apart.
-    const daysBack = index < 4 ? 0 : Math.floor(index * 1.6)
-    const created = at(now, daysBack, index < 4 ? 9 + index : 8 + (index % 10), (index * 7) % 60)
+    const today = index < 6 && (state === '0' || state === '1')
+    const daysBack = today ? 0 : Math.max(3, Math.floor(index * 1.6))
+    const created = at(now, daysBack, today ? 9 + index : 8 + (index % 10), (index * 7) % 60)
     const paid = new Date(created.getTime() + 5 * 60_000)
     const shipped = new Date(created.getTime() + 26 * 3600_000)
-    const goods = [GOODS[index % GOODS.length], GOODS[(index + 2) % GOODS.length]]
+    const bought = [goods[index % goods.length], goods[(index + 2) % goods.length]]
     const lineCount = index % 3 === 0 || state === '3' ? 2 : 1
     const pickup = index % 7 === 5
-    const lines: OrderLineSeed[] = goods.slice(0, lineCount).map((item, lineIndex) => ({
+    const subOrders: OrderLineSeed[] = bought.slice(0, lineCount).map((item, lineIndex) => ({
+      specificationCode: item.specificationCode,
       productCode: item.productCode,
       productName: item.productName,
-      specificationCode: item.spec[0],
-      specificationName: item.spec[1],
-      masterPic: `/mall-goods/${item.productCode}.svg`,
+      masterPic: item.masterPic,
+      specificationName: item.specificationName,
       priceCents: item.priceCents,
       num: 1 + ((index + lineIndex) % 3),
       shopDeliveryMethod: pickup ? '1' : '2',
       // A partly shipped order has one line on its way and one still waiting.
       orderState: state === '3' ? (lineIndex === 0 ? '4' : '1') : state,
     }))
-    const useCoupon = index % 4 === 1 && state !== '0' && state !== '6'
+    const orderAmtCents = subOrders.reduce((sum, line) => sum + line.priceCents * line.num, 0)
+    const expressFeeCents = pickup ? 0 : 1200
+    // Every fourth order (paid ones only) spent one voucher on a unit of its first line.
+    const couponCents = index % 4 === 1 && state !== '0' && state !== '6' ? subOrders[0].priceCents : 0
     const [consignee, consigneePhone, consigneeAddress] = CONSIGNEES[index % CONSIGNEES.length]
     const isPaid = state !== '0' && state !== '6'
-    const isShipped = state === '3' || state === '4'
     const order: MallOrderSeed = {
       orderCode: `DD${stamp(created).replace(/\D/g, '').slice(0, 8)}${pad(9000 - index, 6)}`,
       serviceNo,
       orderState: state,
       createTime: stamp(created),
-      orderPayDate: isPaid ? stamp(paid) : '',
-      deliverTime: isShipped || state === '5' ? stamp(shipped) : '',
-      expressFeeCents: pickup ? 0 : 1200,
-      couponCents: useCoupon ? lines[0].priceCents : 0,
-      isUseCoupon: useCoupon ? 1 : 0,
-      couponDesc: useCoupon ? `使用1张${goods[0].type === '1' ? '传统' : '电签'}兑换券` : '',
+      ...(isPaid ? { orderPayDate: stamp(paid) } : {}),
+      ...(isShippedState(state) || state === '5' ? { deliverTime: stamp(shipped) } : {}),
+      orderAmtCents,
+      expressFeeCents,
+      realPayAmtCents: orderAmtCents + expressFeeCents - couponCents,
+      expressType: pickup ? '0' : '2',
+      // Filled by the voucher seed with the voucher that paid for `couponCents`.
       couponCodes: [],
       consignee,
       consigneePhone,
       consigneeAddress,
-      lines,
-      expressPayload: isShipped ? expressPayload(traced++, shipped) : '',
+      remark: '',
+      subOrders,
+      ...(isShippedState(state) ? { expressPayload: expressPayload(traced++, shipped) } : {}),
     }
     return order
   })

@@ -1,7 +1,7 @@
 // Seed of the demo agent's exchange vouchers: target rewards of both types ("0" e-sign, "1" traditional), each
 // tied to a device of one of its merchants, most still usable, the others spent on the seeded orders that
 // used vouchers. A dozen were rewarded today, so the reward records show rows on the day they open with.
-import type { MallOrderSeed } from './mallOrders.ts'
+import type { MallOrderSeed, OrderGoods } from './mallOrders.ts'
 import { stamp } from './wallet.ts'
 
 export const VOUCHER_TYPE_NAMES: Record<string, string> = { '0': '电签', '1': '传统' }
@@ -34,8 +34,6 @@ export interface VoucherSeed {
   couponType: string
   couponTypeName: string
   serviceNo: string
-  /** 0 usable, 1 spent on an order. */
-  couponStatus: 0 | 1
   sn: string
   rpiNo: string
   rpiName: string
@@ -50,6 +48,7 @@ export interface VoucherSeed {
   /** The order that spent it, and when; empty while usable. */
   orderCode: string
   deductTime: string
+  [field: string]: unknown
 }
 
 export const VOUCHER_COUNT = 30
@@ -59,12 +58,14 @@ export const REWARDED_TODAY = 12
 const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
 /**
- * The vouchers of `serviceNo`. Each seeded order that used vouchers spent one voucher of the type it names;
- * the rest are usable, more of them e-sign than traditional.
+ * The vouchers of `serviceNo`. Each seeded order that paid less than its goods and freight spent one voucher of
+ * its first line's type, which is noted on the order; the rest are usable, more of them e-sign than
+ * traditional.
  */
 export function seedVouchers(
   serviceNo: string,
   orders: MallOrderSeed[],
+  goods: readonly OrderGoods[],
   now: Date = new Date(),
 ): VoucherSeed[] {
   const vouchers = Array.from({ length: VOUCHER_COUNT }, (_, index): VoucherSeed => {
@@ -85,7 +86,6 @@ export function seedVouchers(
       couponType,
       couponTypeName: VOUCHER_TYPE_NAMES[couponType] as string,
       serviceNo,
-      couponStatus: 0,
       sn: `${couponType === '0' ? 'DQ' : 'CT'}${pad(86010000 + index * 13, 10)}`,
       rpiNo,
       rpiName,
@@ -102,11 +102,13 @@ export function seedVouchers(
   })
   // Spend the oldest vouchers of the right type on the orders that used one.
   const pool = [...vouchers].reverse()
-  for (const order of orders.filter((o) => o.isUseCoupon === 1 && o.serviceNo === serviceNo)) {
-    const type = order.couponDesc.includes('传统') ? '1' : '0'
-    const voucher = pool.find((v) => v.couponStatus === 0 && v.couponType === type)
+  const typeOf = (productCode: string) => goods.find((g) => g.productCode === productCode)?.couponType
+  for (const order of orders) {
+    if (order.serviceNo !== serviceNo || order.realPayAmtCents >= order.orderAmtCents + order.expressFeeCents)
+      continue
+    const type = typeOf(order.subOrders[0]?.productCode ?? '')
+    const voucher = pool.find((v) => !v.orderCode && v.couponType === type)
     if (!voucher) continue
-    voucher.couponStatus = 1
     voucher.orderCode = order.orderCode
     voucher.deductTime = order.createTime
     order.couponCodes.push(voucher.couponCode)

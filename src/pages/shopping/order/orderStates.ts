@@ -29,6 +29,43 @@ export const ORDER_TAP_MS = 2000
 export const ORDER_DETAIL_ROUTE = '/pages/shopping/order/orderDetails'
 export const LOGISTICS_ROUTE = '/pages/shopping/order/logistics'
 
+/** One line of an order. */
+export interface OrderLine {
+  specificationCode?: string
+  masterPic?: string
+  productName?: string
+  price?: string | number
+  specificationName?: string
+  num?: string | number
+  shopDeliveryMethod?: string
+  orderState?: string
+  orderStateName?: string
+}
+
+/** An order as the list and the detail read it; every value is shown as the back end sent it. */
+export interface OrderView {
+  orderCode: string
+  orderState?: string
+  orderStateName?: string
+  createTime?: string
+  orderPayDate?: string
+  deliverTime?: string
+  orderAmt?: string | number
+  expressFee?: string | number
+  realPayAmt?: string | number
+  isUseCoupon?: string | number
+  couponDesc?: string
+  consignee?: string
+  consigneePhone?: string
+  consigneeAddress?: string
+  subOrderVOList?: OrderLine[]
+}
+
+/** The lines of an order; a list that is no list gives none. */
+export function linesOf(order: OrderView): OrderLine[] {
+  return Array.isArray(order.subOrderVOList) ? order.subOrderVOList.filter(isRecord) : []
+}
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**

@@ -100,3 +100,10 @@ it.each([
 ])('dayText(%j) → %j', (value, shown) => {
   expect(dayText(value)).toBe(shown)
 })
+
+it.each([
+  ['2027-02-30 10:00:00', '2027-02-30 10:00:00'],
+  ['2027-1-5', '2027年01月05日'],
+])('dayText keeps an impossible day as sent and pads short parts: %j → %j', (value, shown) => {
+  expect(dayText(value)).toBe(shown)
+})

@@ -1,7 +1,6 @@
 // Exchange vouchers: the picker's limits from its address and its tick rule, the tints of the voucher types,
 // the reward search types and the day format of the record pages.
-import dayjs from 'dayjs'
-
+import { chineseDay } from '@/pages/shopping/common/days'
 import { decodeQueryValue } from '@/utils/routeQuery'
 
 /** "0" e-sign POS voucher, "1" traditional POS voucher. */
@@ -134,10 +133,5 @@ export function rewardQuery(
   return { ...filters, [type.field]: keyword }
 }
 
-/** "yyyy年mm月dd日" of a date-time text; a text that is no date is shown as it came. */
-export function dayText(value: unknown): string {
-  const raw = text(value)
-  if (!raw) return ''
-  const date = dayjs(raw.replace(' ', 'T'))
-  return date.isValid() ? date.format('YYYY年MM月DD日') : raw
-}
+/** "yyyy年mm月dd日" of a record's time; a text that is no date is shown as it came. */
+export const dayText = chineseDay
