@@ -24,7 +24,7 @@ async function openOrders(page: Page, shortcut: string): Promise<void> {
   await expectRoute(page, 'pages/tabBar/mine/mine')
   await topPage(page).locator('.mine__order', { hasText: shortcut }).click()
   await expectRoute(page, LIST)
-  await expect(field(page, 'loading-cover')).toBeHidden()
+  await expect(field(page, 'mall-loading')).toBeHidden()
 }
 
 const cards = (page: Page) => field(page, 'order-card')

@@ -20,6 +20,10 @@ function setup() {
         body: JSON.stringify(body),
       })
     ).json()
+  // These cases start without the seeded orders and vouchers: the limits they expect count only the vouchers
+  // they add, and an order refused leaves the order book empty.
+  mallData(db).vouchers.splice(0)
+  mallData(db).orders.splice(0)
   return { app, db, get, post, mall: () => mallData(db) }
 }
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
 import { AREA_AUTH, createAreaApp } from '../testing.ts'
-import { orderBook, register } from './mallOrder.ts'
+import { mallData } from '../seed/mall.ts'
+import type { VoucherSeed } from '../seed/vouchers.ts'
+import { register } from './mallOrder.ts'
 import { register as registerVouchers } from './voucher.ts'
 
 const MALL_API = '/zq-app/app/mall/mallApi'
@@ -25,7 +27,7 @@ const today = () => {
 describe('mall orders', () => {
   it('seeds at least 25 orders in every listed state, some made today, "3" with lines in different states', () => {
     const { db } = setup()
-    const { orders } = orderBook(db)
+    const { orders } = mallData(db)
     expect(orders.length).toBeGreaterThanOrEqual(25)
     expect(new Set(orders.map((o) => o.orderState))).toEqual(new Set(['0', '1', '3', '4', '5', '6']))
     expect(orders.some((o) => o.createTime.startsWith(today()))).toBe(true)
@@ -36,7 +38,7 @@ describe('mall orders', () => {
   it('filters by state, part of the number and creation day, newest first, ten a page', async () => {
     const { db, get } = setup()
     const all = (await get(`${MALL_API}/queryMasterOrderList`, { current: '1', size: '10' })).data
-    expect(all.total).toBe(orderBook(db).orders.length)
+    expect(all.total).toBe(mallData(db).orders.length)
     expect(all.records).toHaveLength(10)
     const times = all.records.map((o: { createTime: string }) => o.createTime)
     expect([...times].sort().reverse()).toEqual(times)
@@ -56,9 +58,9 @@ describe('mall orders', () => {
         orderEndTime: day,
       })
     ).data
-    expect(made.total).toBe(orderBook(db).orders.filter((o) => o.createTime.startsWith(day)).length)
+    expect(made.total).toBe(mallData(db).orders.filter((o) => o.createTime.startsWith(day)).length)
 
-    const code = orderBook(db).orders[7].orderCode
+    const code = mallData(db).orders[7].orderCode
     const byCode = (await get(`${MALL_API}/queryMasterOrderList`, { orderCode: code.slice(-6), size: '50' }))
       .data
     expect(byCode.records.map((o: { orderCode: string }) => o.orderCode)).toEqual([code])
@@ -69,7 +71,7 @@ describe('mall orders', () => {
 
   it('answers amounts as decimal text that add up from the lines', async () => {
     const { db, get } = setup()
-    const seed = orderBook(db).orders.find((o) => o.couponCodes.length > 0)!
+    const seed = mallData(db).orders.find((o) => o.couponCodes.length > 0)!
     const order = (await get(`${MALL_API}/queryMasterOrderInfo`, { orderCode: seed.orderCode })).data
     const lineCents = order.subOrderVOList.reduce(
       (sum: number, l: { price: string; num: number }) => sum + Math.round(Number(l.price) * 100) * l.num,
@@ -90,7 +92,7 @@ describe('mall orders', () => {
 
   it('leaves out the payment and shipping times an order has not reached', async () => {
     const { db, get } = setup()
-    const unpaid = orderBook(db).orders.find((o) => o.orderState === '0')!
+    const unpaid = mallData(db).orders.find((o) => o.orderState === '0')!
     const order = (await get(`${MALL_API}/queryMasterOrderInfo`, { orderCode: unpaid.orderCode })).data
     expect(order).not.toHaveProperty('orderPayDate')
     expect(order).not.toHaveProperty('deliverTime')
@@ -98,7 +100,7 @@ describe('mall orders', () => {
 
   it('passes each traced order its courier text: one signed for, one no JSON, one without nodes', async () => {
     const { db, get } = setup()
-    const traced = orderBook(db).orders.filter((o) => o.orderState === '3' || o.orderState === '4')
+    const traced = mallData(db).orders.filter((o) => o.orderState === '3' || o.orderState === '4')
     const payloads: string[] = []
     for (const o of traced)
       payloads.push((await get(`${MALL_API}/queryExpressInfo`, { orderCode: o.orderCode })).data)
@@ -140,7 +142,7 @@ describe('vouchers', () => {
     const entries = todays.records[0].couponList as { couponModeName: string; rpiNo: string }[]
     expect(entries.length).toBeGreaterThan(1)
 
-    const seed = orderBook(db).vouchers.find((v) => v.createTime.startsWith(day))!
+    const seed = (mallData(db).vouchers as VoucherSeed[]).find((v) => v.createTime.startsWith(day))!
     const filtered = (
       await get(`${COUPON}/list`, {
         ...base,
@@ -165,13 +167,13 @@ describe('vouchers', () => {
 
   it('lists the spent vouchers with their orders; the deduction count follows the search', async () => {
     const { db, get } = setup()
-    const spent = orderBook(db).vouchers.filter((v) => v.orderCode)
+    const spent = mallData(db).vouchers.filter((v) => v.orderCode)
     expect(spent.length).toBeGreaterThan(0)
     const groups = (await get(`${COUPON}/orderList`, { current: '1', size: '100', searchKey: '' })).data
       .records
     const codes = groups.flatMap((g: { couponList: { couponCode: string }[] }) => g.couponList)
     expect(codes).toHaveLength(spent.length)
-    const orderCodes = new Set(orderBook(db).orders.map((o) => o.orderCode))
+    const orderCodes = new Set(mallData(db).orders.map((o) => o.orderCode))
     expect(codes.every((e: { orderCode: string }) => orderCodes.has(e.orderCode))).toBe(true)
     const one = (await get(`${COUPON}/statistics`, { couponStatus: '1', searchKey: spent[0].couponCode }))
       .data

@@ -1,34 +1,15 @@
-// The agent's mall orders: the list by state, order number and creation day, one order, its express trace, and
-// a control path that marks an order paid as the payment notice would. Amounts are kept in cents and answered
-// as decimal text; an agent sees only its own orders.
-import { area, type Db } from '../db.ts'
+// The agent's mall orders: the list by state, order number and creation day, one order and its express trace.
+// Amounts are kept in cents and answered as decimal text; an agent sees only its own orders.
+import { type Db } from '../db.ts'
 import { fail, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
-import { AGENT_NO } from '../seed/merchant.ts'
-import {
-  DEFAULT_ORDER_GOODS,
-  ORDER_STATE_NAMES,
-  seedMallOrders,
-  type MallOrderSeed,
-} from '../seed/mallOrders.ts'
-import { seedVouchers, VOUCHER_TYPE_NAMES, type VoucherSeed } from '../seed/vouchers.ts'
+import { mallData, type MallData, type MallOrderSeed } from '../seed/mall.ts'
+import { ORDER_STATE_NAMES } from '../seed/mallOrders.ts'
+import { VOUCHER_TYPE_NAMES } from '../seed/vouchers.ts'
 import { fileLink } from './files.ts'
 import { money } from './wallet.ts'
 
 const MALL_API = '/zq-app/app/mall/mallApi'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-
-export interface OrderBook {
-  orders: MallOrderSeed[]
-  vouchers: VoucherSeed[]
-}
-
-/** The orders and vouchers of this session, seeded together so that spent vouchers name their orders. */
-export function orderBook(db: Db): OrderBook {
-  return area(db, 'mallOrders', () => {
-    const orders = seedMallOrders(AGENT_NO)
-    return { orders, vouchers: seedVouchers(AGENT_NO, orders, DEFAULT_ORDER_GOODS) }
-  })
-}
 
 export function agentNo(c: FakeContext): string {
   return text(c.get('user').detail.serviceNo)
@@ -39,17 +20,17 @@ export function agentOnly(c: FakeContext) {
 }
 
 /** "使用1张电签兑换券" of the vouchers an order spent, by type. */
-function couponDescOf(book: OrderBook, order: MallOrderSeed): string {
+function couponDescOf(mall: MallData, order: MallOrderSeed): string {
   const counts = new Map<string, number>()
   for (const code of order.couponCodes) {
-    const type = book.vouchers.find((v) => v.couponCode === code)?.couponType ?? ''
+    const type = mall.vouchers.find((v) => v.couponCode === code)?.couponType ?? ''
     counts.set(type, (counts.get(type) ?? 0) + 1)
   }
   return [...counts].map(([type, n]) => `使用${n}张${VOUCHER_TYPE_NAMES[type] ?? ''}兑换券`).join('，')
 }
 
 /** One order as the list and the detail carry it; times not yet reached are left out. */
-export function orderView(c: FakeContext, book: OrderBook, order: MallOrderSeed) {
+export function orderView(c: FakeContext, mall: MallData, order: MallOrderSeed) {
   return {
     orderCode: order.orderCode,
     orderState: order.orderState,
@@ -61,7 +42,7 @@ export function orderView(c: FakeContext, book: OrderBook, order: MallOrderSeed)
     expressFee: money(order.expressFeeCents),
     realPayAmt: money(order.realPayAmtCents),
     isUseCoupon: order.couponCodes.length ? 1 : 0,
-    couponDesc: couponDescOf(book, order),
+    couponDesc: couponDescOf(mall, order),
     consignee: order.consignee,
     consigneePhone: order.consigneePhone,
     consigneeAddress: order.consigneeAddress,
@@ -80,27 +61,7 @@ export function orderView(c: FakeContext, book: OrderBook, order: MallOrderSeed)
 }
 
 function ownOrder(db: Db, c: FakeContext, orderCode: string): MallOrderSeed | undefined {
-  return orderBook(db).orders.find((o) => o.orderCode === orderCode && o.serviceNo === agentNo(c))
-}
-
-const PALETTE = ['#4663FD', '#07C283', '#ED7E12', '#7B61FF', '#0FB5C9']
-
-/** A device picture drawn here, so the stand-in needs no binary assets. */
-function goodsPicture(code: string): string {
-  const colour = PALETTE[code.length ? code.charCodeAt(code.length - 1) % PALETTE.length : 0]
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-    `<rect width="240" height="240" rx="24" fill="#F3F5FF"/>` +
-    `<rect x="70" y="34" width="100" height="172" rx="18" fill="${colour}"/>` +
-    `<rect x="84" y="54" width="72" height="62" rx="6" fill="#fff" fill-opacity="0.9"/>` +
-    `<g fill="#fff" fill-opacity="0.85">` +
-    [0, 1, 2]
-      .flatMap((row) =>
-        [0, 1, 2].map((col) => `<circle cx="${96 + col * 24}" cy="${138 + row * 20}" r="7"/>`),
-      )
-      .join('') +
-    `</g></svg>`
-  )
+  return mallData(db).orders.find((o) => o.orderCode === orderCode && o.serviceNo === agentNo(c))
 }
 
 export function register(app: FakeApp, db: Db): void {
@@ -114,7 +75,7 @@ export function register(app: FakeApp, db: Db): void {
     const begin = text(c.req.query('orderBeginTime'))
     const end = text(c.req.query('orderEndTime'))
     if ((begin && !DAY.test(begin)) || (end && !DAY.test(end))) return fail(c, '日期格式不正确')
-    const rows = orderBook(db)
+    const rows = mallData(db)
       .orders.filter((o) => o.serviceNo === agentNo(c))
       .filter((o) => !orderCode || o.orderCode.includes(orderCode))
       .filter((o) => !orderState || o.orderState === orderState)
@@ -124,14 +85,14 @@ export function register(app: FakeApp, db: Db): void {
       })
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
     const result = page(rows, c.req.query('current'), c.req.query('size'))
-    return ok(c, { ...result, records: result.records.map((o) => orderView(c, orderBook(db), o)) })
+    return ok(c, { ...result, records: result.records.map((o) => orderView(c, mallData(db), o)) })
   })
 
   app.get(`${MALL_API}/queryMasterOrderInfo`, auth, (c) => {
     const refused = agentOnly(c)
     if (refused) return refused
     const order = ownOrder(db, c, text(c.req.query('orderCode')))
-    return order ? ok(c, orderView(c, orderBook(db), order)) : fail(c, '订单不存在')
+    return order ? ok(c, orderView(c, mallData(db), order)) : fail(c, '订单不存在')
   })
 
   // The courier's answer is passed on as the text it came in; the app reads its `result`.
@@ -141,10 +102,5 @@ export function register(app: FakeApp, db: Db): void {
     const order = ownOrder(db, c, text(c.req.query('orderCode')))
     if (!order) return fail(c, '订单不存在')
     return ok(c, order.expressPayload ?? '')
-  })
-
-  app.get('/files/mall-goods/:name', (c) => {
-    c.header('Content-Type', 'image/svg+xml')
-    return c.body(goodsPicture(c.req.param('name').replace(/\.svg$/, '')))
   })
 }

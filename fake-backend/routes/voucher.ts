@@ -2,8 +2,9 @@
 // records in day groups with their filters, the counts, and the reward modes.
 import { type Db } from '../db.ts'
 import { fail, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
-import { COUPON_MODES, type VoucherSeed } from '../seed/vouchers.ts'
-import { agentNo, agentOnly, orderBook } from './mallOrder.ts'
+import { mallData } from '../seed/mall.ts'
+import { COUPON_MODES, VOUCHER_TYPE_NAMES } from '../seed/vouchers.ts'
+import { agentNo, agentOnly } from './mallOrder.ts'
 
 const COUPON = '/zq-app/app/serviceCoupon'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -13,11 +14,50 @@ const REWARD_FILTER_KEYS = ['couponMode', 'aisleCode', 'beginTime', 'endTime', .
 
 type Query = Record<string, string>
 
-function ownVouchers(db: Db, c: FakeContext): VoucherSeed[] {
-  return orderBook(db).vouchers.filter((v) => v.serviceNo === agentNo(c))
+/** A voucher as these routes read it; fields a voucher lacks (one the checkout tests made) are empty. */
+interface VoucherRow {
+  couponCode: string
+  couponType: string
+  couponTypeName: string
+  sn: string
+  rpiNo: string
+  rpiName: string
+  aisleRpiNo: string
+  aisleCode: string
+  aisleName: string
+  couponMode: string
+  couponModeName: string
+  activeName: string
+  createTime: string
+  /** The order that spent it and that order's time; empty while usable. */
+  orderCode: string
+  deductTime: string
 }
 
-const newestFirst = (key: 'createTime' | 'deductTime') => (a: VoucherSeed, b: VoucherSeed) =>
+function ownVouchers(db: Db, c: FakeContext): VoucherRow[] {
+  const mall = mallData(db)
+  return mall.vouchers
+    .filter((v) => v.serviceNo === agentNo(c))
+    .map((v) => ({
+      couponCode: v.couponCode,
+      couponType: v.couponType,
+      couponTypeName: VOUCHER_TYPE_NAMES[v.couponType] ?? '',
+      sn: text(v.sn),
+      rpiNo: text(v.rpiNo),
+      rpiName: text(v.rpiName),
+      aisleRpiNo: text(v.aisleRpiNo),
+      aisleCode: text(v.aisleCode),
+      aisleName: text(v.aisleName),
+      couponMode: text(v.couponMode),
+      couponModeName: text(v.couponModeName),
+      activeName: text(v.activeName),
+      createTime: text(v.createTime),
+      orderCode: v.orderCode,
+      deductTime: v.orderCode ? (mall.orders.find((o) => o.orderCode === v.orderCode)?.createTime ?? '') : '',
+    }))
+}
+
+const newestFirst = (key: 'createTime' | 'deductTime') => (a: VoucherRow, b: VoucherRow) =>
   b[key].localeCompare(a[key])
 
 /** A refusal text for reward filters the back end cannot read, else undefined. */
@@ -28,7 +68,7 @@ function badRewardFilters(query: Query): string | undefined {
 }
 
 /** The rewards the filters select: mode, channel, reward day within the range, keyword fields by part. */
-function rewardsOf(vouchers: VoucherSeed[], query: Query): VoucherSeed[] {
+function rewardsOf(vouchers: VoucherRow[], query: Query): VoucherRow[] {
   return vouchers
     .filter((v) => !query.couponMode || v.couponMode === query.couponMode)
     .filter((v) => !query.aisleCode || v.aisleCode === query.aisleCode)
@@ -38,7 +78,7 @@ function rewardsOf(vouchers: VoucherSeed[], query: Query): VoucherSeed[] {
     .sort(newestFirst('createTime'))
 }
 
-function deductionsOf(vouchers: VoucherSeed[], searchKey: string): VoucherSeed[] {
+function deductionsOf(vouchers: VoucherRow[], searchKey: string): VoucherRow[] {
   const key = searchKey.trim()
   return vouchers
     .filter((v) => v.orderCode && (!key || v.couponCode.includes(key)))
@@ -46,7 +86,7 @@ function deductionsOf(vouchers: VoucherSeed[], searchKey: string): VoucherSeed[]
 }
 
 /** Rows grouped by the day of `timeOf`, in the rows' order. */
-function dayGroups<T>(rows: VoucherSeed[], timeOf: (v: VoucherSeed) => string, entry: (v: VoucherSeed) => T) {
+function dayGroups<T>(rows: VoucherRow[], timeOf: (v: VoucherRow) => string, entry: (v: VoucherRow) => T) {
   const groups: { date: string; couponList: T[] }[] = []
   for (const row of rows) {
     const date = timeOf(row).slice(0, 10)
@@ -57,7 +97,7 @@ function dayGroups<T>(rows: VoucherSeed[], timeOf: (v: VoucherSeed) => string, e
   return groups
 }
 
-function counts(rows: VoucherSeed[]) {
+function counts(rows: VoucherRow[]) {
   return {
     totalCount: rows.length,
     evCount: rows.filter((v) => v.couponType === '0').length,
@@ -65,7 +105,7 @@ function counts(rows: VoucherSeed[]) {
   }
 }
 
-const rewardEntry = (v: VoucherSeed) => ({
+const rewardEntry = (v: VoucherRow) => ({
   couponType: v.couponType,
   couponTypeName: v.couponTypeName,
   couponCode: v.couponCode,

@@ -5,6 +5,9 @@
 // change the same per-session record (`mallData`).
 import { area, type Db } from '../db.ts'
 
+import { orderGoodsOf, seedMallOrders } from './mallOrders.ts'
+import { seedVouchers } from './vouchers.ts'
+
 export const MALL_AGENT = 'S202600001'
 
 // ---- catalogue ----
@@ -131,6 +134,8 @@ export interface MallOrderSeed {
   consigneeAddress: string
   remark: string
   subOrders: MallSubOrderSeed[]
+  /** What the express trace answers: the courier's JSON text (or not); absent before shipping. */
+  expressPayload?: string
 }
 
 export interface MallVoucherSeed {
@@ -389,6 +394,8 @@ export const PICKUP_ADDRESS = '广东省深圳市南山区科技园北区岱衡�
 
 export function seedMall(): MallData {
   const products = seedProducts()
+  const goods = orderGoodsOf(products)
+  const orders = seedMallOrders(MALL_AGENT, goods)
   return {
     classes: seedClasses(),
     products,
@@ -396,8 +403,8 @@ export function seedMall(): MallData {
     cart: seedCart(products),
     addresses: seedAddresses(),
     pickupAddress: PICKUP_ADDRESS,
-    orders: [],
-    vouchers: [],
+    orders,
+    vouchers: seedVouchers(MALL_AGENT, orders, goods),
   }
 }
 

@@ -3,6 +3,7 @@
 // and the express traces of the shipped ones (one signed for, one whose payload is no JSON, one without
 // nodes). Money in cents; order totals add up from their lines. Dates count back from the day the stand-in
 // starts.
+import type { MallOrderSeed, MallOrderStateCode, MallProductSeed, MallSubOrderSeed } from './mall.ts'
 import { stamp } from './wallet.ts'
 
 export const ORDER_STATE_NAMES: Record<string, string> = {
@@ -13,45 +14,6 @@ export const ORDER_STATE_NAMES: Record<string, string> = {
   '4': '已发货',
   '5': '退款/售后',
   '6': '交易关闭',
-}
-
-export interface OrderLineSeed {
-  specificationCode: string
-  productCode: string
-  productName: string
-  masterPic: string
-  specificationName: string
-  priceCents: number
-  num: number
-  /** "1" pickup at the store, "2" shipped by express. */
-  shopDeliveryMethod: '1' | '2'
-  orderState: string
-}
-
-export interface MallOrderSeed {
-  orderCode: string
-  /** The agent that placed it. */
-  serviceNo: string
-  orderState: string
-  /** "yyyy-mm-dd HH:mm:ss". */
-  createTime: string
-  orderPayDate?: string
-  deliverTime?: string
-  orderAmtCents: number
-  expressFeeCents: number
-  /** What is left to pay online after the vouchers. */
-  realPayAmtCents: number
-  /** "0" pickup, "2" paid now, "3" paid on delivery. */
-  expressType: string
-  /** The vouchers spent on it. */
-  couponCodes: string[]
-  consignee: string
-  consigneePhone: string
-  consigneeAddress: string
-  remark: string
-  subOrders: OrderLineSeed[]
-  /** What `queryExpressInfo` answers: JSON text as the courier sends it (or not); absent before shipping. */
-  expressPayload?: string
 }
 
 /** One kind of device an order line can be: a specification of a product. */
@@ -66,22 +28,20 @@ export interface OrderGoods {
   couponType: string
 }
 
-/** Devices the orders were bought as when no catalogue is given; pictures drawn by the order routes. */
-export const DEFAULT_ORDER_GOODS: OrderGoods[] = [
-  ['P1001', '岱衡智能电签POS D1', 'S1001A', '标准版', 19900, '0'],
-  ['P1002', '岱衡云音响 Y2', 'S1002A', '黑色', 8990, '0'],
-  ['P1003', '岱衡传统大POS T8', 'S1003A', '4G版', 39900, '1'],
-  ['P1004', '岱衡扫码盒子 Q3', 'S1004B', '白色', 5990, '0'],
-  ['P1005', '岱衡云打印机 R5', 'S1005A', '58mm', 16850, '1'],
-].map(([productCode, productName, specificationCode, specificationName, priceCents, couponType]) => ({
-  productCode: String(productCode),
-  productName: String(productName),
-  masterPic: `/files/mall-goods/${String(productCode)}.svg`,
-  specificationCode: String(specificationCode),
-  specificationName: String(specificationName),
-  priceCents: Number(priceCents),
-  couponType: String(couponType),
-}))
+/** The devices orders can be of: every specification of the catalogue's products. */
+export function orderGoodsOf(products: readonly MallProductSeed[]): OrderGoods[] {
+  return products.flatMap((product) =>
+    product.specs.map((spec) => ({
+      productCode: product.code,
+      productName: product.name,
+      masterPic: product.masterPic,
+      specificationCode: spec.code,
+      specificationName: spec.name,
+      priceCents: spec.priceCents,
+      couponType: product.couponType,
+    })),
+  )
+}
 
 const CONSIGNEES = [
   ['张伟', '13812345678', '浙江省杭州市西湖区文三路 90 号东部软件园 3 号楼'],
@@ -96,7 +56,23 @@ const COURIERS = [
 ] as const
 
 /** The order states in seed order, newest first; "3" and "4" repeat so that traces of every kind exist. */
-const STATES = ['0', '1', '3', '4', '0', '5', '6', '4', '1', '3', '4', '0', '6', '4', '5'] as const
+const STATES: MallOrderStateCode[] = [
+  '0',
+  '1',
+  '3',
+  '4',
+  '0',
+  '5',
+  '6',
+  '4',
+  '1',
+  '3',
+  '4',
+  '0',
+  '6',
+  '4',
+  '5',
+]
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
@@ -142,7 +118,7 @@ function expressPayload(tracedIndex: number, shipped: Date): string {
 export const ORDER_COUNT = 30
 
 /** States that have left the warehouse, whose orders carry an express trace. */
-const isShippedState = (state: string) => state === '3' || state === '4'
+const isShippedState = (state: MallOrderStateCode) => state === '3' || state === '4'
 
 /**
  * The orders of `serviceNo`, newest first, bought as `goods`. Orders awaiting payment or shipment are made
@@ -150,21 +126,22 @@ const isShippedState = (state: string) => state === '3' || state === '4'
  */
 export function seedMallOrders(
   serviceNo: string,
-  goods: readonly OrderGoods[] = DEFAULT_ORDER_GOODS,
+  goods: readonly OrderGoods[],
   now: Date = new Date(),
 ): MallOrderSeed[] {
   let traced = 0
   return Array.from({ length: ORDER_COUNT }, (_, index) => {
-    const state = STATES[index % STATES.length] as string
+    const state = STATES[index % STATES.length] as MallOrderStateCode
     const today = index < 6 && (state === '0' || state === '1')
     const daysBack = today ? 0 : Math.max(3, Math.floor(index * 1.6))
     const created = at(now, daysBack, today ? 9 + index : 8 + (index % 10), (index * 7) % 60)
     const paid = new Date(created.getTime() + 5 * 60_000)
     const shipped = new Date(created.getTime() + 26 * 3600_000)
-    const bought = [goods[index % goods.length], goods[(index + 2) % goods.length]]
+    // Far apart in the catalogue, so that orders hold devices of different brands and voucher types.
+    const bought = [goods[(index * 7) % goods.length], goods[(index * 7 + 11) % goods.length]]
     const lineCount = index % 3 === 0 || state === '3' ? 2 : 1
     const pickup = index % 7 === 5
-    const subOrders: OrderLineSeed[] = bought.slice(0, lineCount).map((item, lineIndex) => ({
+    const subOrders: MallSubOrderSeed[] = bought.slice(0, lineCount).map((item, lineIndex) => ({
       specificationCode: item.specificationCode,
       productCode: item.productCode,
       productName: item.productName,

@@ -1,7 +1,8 @@
 // Seed of the demo agent's exchange vouchers: target rewards of both types ("0" e-sign, "1" traditional), each
 // tied to a device of one of its merchants, most still usable, the others spent on the seeded orders that
 // used vouchers. A dozen were rewarded today, so the reward records show rows on the day they open with.
-import type { MallOrderSeed, OrderGoods } from './mallOrders.ts'
+import type { CouponType, MallOrderSeed, MallVoucherSeed } from './mall.ts'
+import type { OrderGoods } from './mallOrders.ts'
 import { stamp } from './wallet.ts'
 
 export const VOUCHER_TYPE_NAMES: Record<string, string> = { '0': '电签', '1': '传统' }
@@ -29,11 +30,8 @@ const MERCHANTS = [
 
 const ACTIVES = ['首刷激活活动', '达标返现活动', '新机入网活动'] as const
 
-export interface VoucherSeed {
-  couponCode: string
-  couponType: string
-  couponTypeName: string
-  serviceNo: string
+/** A voucher as this seed makes it: the reward it came from besides what the checkout reads. */
+export interface VoucherSeed extends MallVoucherSeed {
   sn: string
   rpiNo: string
   rpiName: string
@@ -45,10 +43,6 @@ export interface VoucherSeed {
   activeName: string
   /** Reward time, "yyyy-mm-dd HH:mm:ss". */
   createTime: string
-  /** The order that spent it, and when; empty while usable. */
-  orderCode: string
-  deductTime: string
-  [field: string]: unknown
 }
 
 export const VOUCHER_COUNT = 30
@@ -69,7 +63,7 @@ export function seedVouchers(
   now: Date = new Date(),
 ): VoucherSeed[] {
   const vouchers = Array.from({ length: VOUCHER_COUNT }, (_, index): VoucherSeed => {
-    const couponType = index % 3 === 2 ? '1' : '0'
+    const couponType: CouponType = index % 3 === 2 ? '1' : '0'
     const [rpiNo, rpiName] = MERCHANTS[index % MERCHANTS.length]
     const aisle = AISLES[index % AISLES.length]
     const mode = COUPON_MODES[index % COUPON_MODES.length]
@@ -84,7 +78,6 @@ export function seedVouchers(
     return {
       couponCode: `DHQ${pad(2027000100 + index, 10)}`,
       couponType,
-      couponTypeName: VOUCHER_TYPE_NAMES[couponType] as string,
       serviceNo,
       sn: `${couponType === '0' ? 'DQ' : 'CT'}${pad(86010000 + index * 13, 10)}`,
       rpiNo,
@@ -97,7 +90,6 @@ export function seedVouchers(
       activeName: ACTIVES[index % ACTIVES.length] as string,
       createTime: stamp(rewarded),
       orderCode: '',
-      deductTime: '',
     }
   })
   // Spend the oldest vouchers of the right type on the orders that used one.
@@ -110,7 +102,6 @@ export function seedVouchers(
     const voucher = pool.find((v) => !v.orderCode && v.couponType === type)
     if (!voucher) continue
     voucher.orderCode = order.orderCode
-    voucher.deductTime = order.createTime
     order.couponCodes.push(voucher.couponCode)
   }
   return vouchers
