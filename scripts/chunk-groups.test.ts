@@ -8,6 +8,7 @@ import {
   packageChunkName,
   SIGN_IN_CHUNK,
   type ModuleGraph,
+  isSharedHelper,
 } from './chunk-groups'
 
 const ROOTS = ['pages/terminal', 'pages/shopping']
@@ -118,6 +119,18 @@ describe('createPackageOwner', () => {
   })
 })
 
+it.each([
+  [`${SRC}/api/voucher.ts`, true],
+  [`${SRC}/utils/routeQuery.ts`, true],
+  ['/app/node_modules/dayjs/dayjs.min.js', true],
+  // It brings the hash library, which only the first sign-in tap may fetch.
+  [`${SRC}/utils/digest.ts`, false],
+  [`${SRC}/components/single-choice/index.vue`, false],
+  [`${SRC}/pages/shopping/common/days.ts`, false],
+])('shared helper %s: %s', (id, shared) => {
+  expect(isSharedHelper(id)).toBe(shared)
+})
+
 describe('chunkGroups', () => {
   const groups = chunkGroups(ROOTS)
 
@@ -133,8 +146,6 @@ describe('chunkGroups', () => {
     ['/app/node_modules/@vant/use/dist/index.esm.mjs', 'kit'],
     // Shared by both heavy libraries and by the code that uses them: its own chunk, or they import each other.
     ['/app/node_modules/tslib/tslib.es6.mjs', 'library-helpers'],
-    // Request functions shared by several packages: one chunk, not splits that join random neighbours.
-    [`${SRC}/api/voucher.ts`, 'api'],
     [`${SRC}/pages/terminal/a/a.vue`, undefined],
   ])('puts %s in the %s chunk', (id, expected) => {
     const heavy = groups.find((group) => group.test instanceof RegExp && group.test.test(id))
@@ -149,7 +160,7 @@ describe('chunkGroups', () => {
       'launch',
       'sub-packages',
       'kit',
-      'api',
+      'helpers',
       'lazy',
     ])
     const priorities = groups.map((group) => group.priority ?? 0)

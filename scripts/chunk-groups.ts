@@ -45,12 +45,20 @@ const LIBRARY_HELPERS = /[\\/]node_modules[\\/](tslib|ts-custom-error)[\\/]/
 const KIT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 
 /**
- * The request functions of the back-end areas that pages of several packages share: paths and parameters
- * only, importing nothing but the launch code. Left to the lazy splitting, each is a split of a few hundred
- * bytes that joins whichever neighbour is closest, and two such neighbours can end up importing each other
- * (the mine tab's chunk and the one of its avatar change did, once the mall pages shared their API modules).
+ * The request functions of the back-end areas and the pure helpers that pages of several packages share:
+ * paths, parameters, formats and date texts, importing nothing but the launch code and the date library.
+ * Left to the lazy splitting, each is a split of a few hundred bytes that joins whichever neighbour is
+ * closest, and two such neighbours can end up importing each other (a date helper had joined a figure grid
+ * whose chunk imported the one that had taken the query helper, which imported the date helper back). The
+ * digest helper stays out: it brings its hash library, which comes with the first sign-in tap alone.
  */
-const API = /[\\/]src[\\/]api[\\/]/
+const SHARED_HELPERS = /[\\/](src[\\/](api|utils)[\\/]|node_modules[\\/]dayjs[\\/])/
+const DIGEST = /[\\/]src[\\/]utils[\\/]digest\.ts$/
+
+/** Whether a module belongs to the shared helpers' chunk. */
+export function isSharedHelper(id: string): boolean {
+  return SHARED_HELPERS.test(id) && !DIGEST.test(id)
+}
 
 /** Chunk name of a sub-package: "pages/commonality" → "pkg-commonality". */
 export function packageChunkName(root: string): string {
@@ -228,7 +236,12 @@ export function chunkGroups(roots: readonly string[], options: ChunkGroupOptions
       includeDependenciesRecursively: false,
     },
     { name: 'kit', test: KIT, priority: 15, includeDependenciesRecursively: false },
-    { name: 'api', test: API, priority: 12, includeDependenciesRecursively: false },
+    {
+      debugName: 'helpers',
+      name: (id: string) => (isSharedHelper(id) ? 'helpers' : null),
+      priority: 12,
+      includeDependenciesRecursively: false,
+    },
     // The rest is lazily loaded code that several pages share, or that the package walk cannot attribute
     // (library components imported through an index module). Splitting it by the pages that use it keeps
     // it out of pages that do not, and leaves no page a chunk of its own that would import its package

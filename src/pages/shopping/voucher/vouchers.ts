@@ -1,6 +1,5 @@
 // Exchange vouchers: the picker's limits from its address and its tick rule, the tints of the voucher types,
 // the reward search types and the day format of the record pages.
-import { chineseDay } from '@/pages/shopping/common/days'
 import { decodeQueryValue } from '@/utils/routeQuery'
 
 /** "0" e-sign POS voucher, "1" traditional POS voucher. */
@@ -133,5 +132,16 @@ export function rewardQuery(
   return { ...filters, [type.field]: keyword }
 }
 
-/** "yyyy年mm月dd日" of a record's time; a text that is no date is shown as it came. */
-export const dayText = chineseDay
+const pad = (n: number) => String(n).padStart(2, '0')
+const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T].*)?$/
+
+/** "yyyy年mm月dd日" of a record's "yyyy-mm-dd" time; any other text, or a day that does not exist, as it came. */
+export function dayText(value: unknown): string {
+  const raw = text(value)
+  const match = DATE_TIME.exec(raw.trim())
+  if (!match) return raw
+  const [year, month, day] = match.slice(1).map(Number)
+  const date = new Date(year, month - 1, day)
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return raw
+  return `${year}年${pad(month)}月${pad(day)}日`
+}
