@@ -64,11 +64,13 @@ test('the change records append pages up to 500 orders without a long frame', as
     if (!body) throw new Error('no scrolling body of the records')
     const cards = () => document.querySelectorAll('[data-test="record-card"]').length
     let longest = 0
+    let over = 0
     let last = performance.now()
     let watching = true
     const watch = () => {
       const now = performance.now()
       longest = Math.max(longest, now - last)
+      if (now - last > 50) over++
       last = now
       if (watching) requestAnimationFrame(watch)
     }
@@ -84,12 +86,12 @@ test('the change records append pages up to 500 orders without a long frame', as
         await new Promise((resolve) => setTimeout(resolve, 20))
     }
     watching = false
-    return { rows: cards(), longest, seconds: (performance.now() - started) / 1000 }
+    return { rows: cards(), longest, over, seconds: (performance.now() - started) / 1000 }
   })
   console.log(
-    `change records to ${result.rows} orders: longest frame ${result.longest.toFixed(0)} ms over ${result.seconds.toFixed(1)} s (CPU x4)`,
+    `change records to ${result.rows} orders: longest frame ${result.longest.toFixed(0)} ms, ${result.over} frames over 50 ms, in ${result.seconds.toFixed(1)} s (CPU x4)`,
   )
   expect(result.rows).toBe(500)
-  // The budget is 50 ms; a shared, busy machine cannot hold it, so only a frame far beyond it fails here.
-  expect(result.longest).toBeLessThan(400)
+  // The budget is 50 ms; a shared, busy machine adds its own stalls, so only a frame well beyond it fails.
+  expect(result.longest).toBeLessThan(200)
 })

@@ -14,6 +14,7 @@ import {
   rateBlur,
   rateLabel,
   rateViewRows,
+  stablePages,
   stateTone,
   submitDay,
   type RateRow,
@@ -154,5 +155,34 @@ describe('records', () => {
       '/pages/merchant/alter/alterOrder?changeNo=BG%201%26changeType%3D9&changeType=2',
     )
     expect(newOrderUrl('M#1', '3')).toBe('/pages/merchant/alter/alterOrder?rpiNo=M%231&changeType=3')
+  })
+})
+
+describe('the records drawn page by page', () => {
+  const rows = (from: number, to: number) => Array.from({ length: to - from }, (_, at) => ({ n: from + at }))
+
+  it('an appended page leaves the pages above it the same arrays; a partial last page is replaced once full', () => {
+    const first = rows(0, 15)
+    const before = stablePages([], first, 10)
+    expect(before.map((page) => page.length)).toEqual([10, 5])
+    const after = stablePages(before, [...first, ...rows(15, 25)], 10)
+    expect(after.map((page) => page.length)).toEqual([10, 10, 5])
+    expect(after[0]).toBe(before[0])
+    expect(after[1]).not.toBe(before[1])
+  })
+
+  it.each([
+    ['a refresh with new rows', () => rows(0, 10)],
+    ['one row replaced', (old: { n: number }[]) => [...old.slice(0, 9), { n: 99 }]],
+  ])('%s gives a new page, so no stale card stays drawn', (_, next) => {
+    const old = rows(0, 10)
+    const before = stablePages([], old, 10)
+    const after = stablePages(before, next(old), 10)
+    expect(after[0]).not.toBe(before[0])
+    expect(after[0]).toEqual(next(old))
+  })
+
+  it('an emptied list has no pages', () => {
+    expect(stablePages(stablePages([], rows(0, 3), 10), [], 10)).toEqual([])
   })
 })

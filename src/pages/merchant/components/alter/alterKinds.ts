@@ -308,3 +308,19 @@ export function detailsUrl(order: changeOrder): string {
 export function rateViewRows(order: ChangeOrder): Array<[string, string, string]> {
   return order.rateArray.map((row) => [row.k2, row.k3, row.k4])
 }
+
+/**
+ * A list cut into pages of `size`, each page the array of `previous` at its place while it holds the very
+ * same rows: a page appended under the others leaves them as they were, so they need not be drawn again,
+ * and a page whose rows changed (a refresh) is a new array.
+ */
+export function stablePages<T>(previous: readonly T[][], rows: readonly T[], size: number): T[][] {
+  const pages: T[][] = []
+  for (let start = 0; start < rows.length; start += size) {
+    const slice = rows.slice(start, start + size)
+    const before = previous[pages.length]
+    const same = before?.length === slice.length && before.every((row, at) => row === slice[at])
+    pages.push(same ? before : slice)
+  }
+  return pages
+}
