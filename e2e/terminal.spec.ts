@@ -379,102 +379,173 @@ test.describe('performance', () => {
     expect(Math.max(merchantRoute, agentRoute)).toBeLessThan(ROUTE_OPEN_BUDGET_MS * 1.5)
   })
 
-  test('a 500-row device list appends and scrolls without a frame over 50 ms', async ({
+  // The merchant M202600002 has four scan-code devices of its own and no speakers.
+  const LONG_LISTS = [
+    {
+      name: 'device list',
+      rptNo: '23',
+      url: '/pages/terminal/equipment/scanCode/scanCodeList?rptNo=23&rpiNo=M202600002&type=0',
+      rows: 504,
+      shot: 'terminal-09-agent-500-row-list',
+    },
+    {
+      name: 'speaker list',
+      rptNo: '19',
+      url: '/pages/terminal/equipment/sound/sound?rptNo=19&rpiNo=M202600002&type=0',
+      rows: 500,
+      shot: 'terminal-22-agent-500-row-speakers',
+    },
+  ]
+  for (const long of LONG_LISTS)
+    test(`a 500-row ${long.name} appends and scrolls without a frame over 50 ms`, async ({
+      page,
+      backend,
+      request,
+    }) => {
+      test.setTimeout(120_000)
+      const seeded = await request.post('/__fake/terminal/devices', {
+        data: { rpiNo: 'M202600002', rptNo: long.rptNo, count: 500 },
+      })
+      expect(seeded.ok()).toBe(true)
+      await signIn(page, backend, DEMO.agent, false)
+      await openRouteDirectly(page, long.url)
+      const cards = field(page, 'device-card')
+      await expect(cards).toHaveCount(10)
+      // Every frame's length: first while nothing happens (the machine's own noise), then while the list grows to
+      // all its rows, then while it is scrolled through.
+      await page.evaluate(() => {
+        const w = window as unknown as { __frames: number[]; __stop: boolean }
+        w.__frames = []
+        w.__stop = false
+        let last = performance.now()
+        const tick = (now: number) => {
+          w.__frames.push(now - last)
+          last = now
+          if (!w.__stop) requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      })
+      await page.waitForTimeout(3000)
+      const idleFrames = await page.evaluate(() =>
+        (window as unknown as { __frames: number[] }).__frames.splice(0),
+      )
+      const scroller = field(page, 'device-scroll')
+      // Driven from inside the page (the test's own locator polling would add long frames of its own), as a
+      // user would: scroll to the bottom, wait for the next ten rows to be drawn, look at them, scroll on.
+      await scroller.evaluate(
+        (el, expected) =>
+          new Promise<void>((resolve) => {
+            const w = window as unknown as { __frames: number[]; __appendFrames: number[] }
+            const count = () => el.querySelectorAll('[data-test="device-card"]').length
+            let seen = count()
+            let settle = 0
+            const step = () => {
+              const now = count()
+              if (now >= expected) {
+                // The frames up to the one that drew the last row; nothing after it counts as appending.
+                w.__appendFrames = w.__frames.splice(0)
+                return resolve()
+              }
+              if (now > seen) {
+                seen = now
+                settle = 3
+              } else if (settle > 0 && --settle === 0) {
+                el.scrollTop = el.scrollHeight
+              }
+              requestAnimationFrame(step)
+            }
+            el.scrollTop = el.scrollHeight
+            requestAnimationFrame(step)
+          }),
+        long.rows,
+      )
+      const appendFrames = await page.evaluate(
+        () => (window as unknown as { __appendFrames: number[] }).__appendFrames,
+      )
+      await expect(cards).toHaveCount(long.rows)
+      await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0))
+      await scroller.evaluate(async (el) => {
+        el.scrollTop = 0
+        for (let y = 0; y < el.scrollHeight; y += 300) {
+          el.scrollTop = y
+          await new Promise((resolve) => requestAnimationFrame(resolve))
+        }
+      })
+      const scrollFrames = await page.evaluate(() => {
+        const w = window as unknown as { __frames: number[]; __stop: boolean }
+        w.__stop = true
+        return w.__frames
+      })
+      const worst = (frames: number[]) => Math.max(...frames)
+      const over = (frames: number[]) => frames.filter((ms) => ms > FRAME_BUDGET_MS).length
+      const share = (frames: number[]) => over(frames) / frames.length
+      const figure = (frames: number[]) =>
+        `longest ${worst(frames).toFixed(0)} ms, ${over(frames)} of ${frames.length} frames over ${FRAME_BUDGET_MS} ms`
+      console.log(
+        `500-row ${long.name}: idle ${figure(idleFrames)}; appending ${figure(appendFrames)}; ` +
+          `scrolling ${figure(scrollFrames)}`,
+      )
+      // The machine is shared: a frame over budget also happens with nothing to do (see the idle figure), so the
+      // check is that appending and scrolling miss the budget no more often than one frame in fifty.
+      expect(share(appendFrames)).toBeLessThan(0.02)
+      expect(share(scrollFrames)).toBeLessThan(0.02)
+      await screenshot(page, long.shot)
+    })
+
+  test('the table card pages open within 100 ms once their package is loaded', async ({ page, backend }) => {
+    await signIn(page, backend, DEMO.merchantOwner, true)
+    await chooseHomeMerchant(page, '岱衡演示商户-M202600001')
+    await openDevicesTile(page)
+    await expectRoute(page, MER_OVERVIEW)
+    const CARDS = 'pages/merTerminals/equipment/taika/taika'
+    const DETAILS = 'pages/merTerminals/equipment/taika/taikaDetails'
+    const SPEAKERS = 'pages/merTerminals/equipment/taika/terminal/sound'
+    const BIND = 'pages/merTerminals/equipment/taika/terminal/addSound'
+    const list = await timeToRoute(page, CARDS, `${visibleFrame(MER_OVERVIEW)} [data-test="type-15"]`)
+    await expect(field(page, 'device-card').first()).toBeVisible()
+    const details = await timeToRoute(page, DETAILS, `${visibleFrame(CARDS)} [data-test="device-manage"]`)
+    await expect(field(page, 'detail-云音响')).toBeVisible()
+    const speakers = await timeToRoute(
+      page,
+      SPEAKERS,
+      `${visibleFrame(DETAILS)} [data-test="detail-云音响"] [data-test="detail-manage"]`,
+    )
+    await expect(field(page, 'binding-add')).toBeVisible()
+    const bind = await timeToRoute(page, BIND, `${visibleFrame(SPEAKERS)} [data-test="binding-add"]`)
+    const figures = { list, details, speakers, bind }
+    console.log(
+      `table card routes of the open package: ${Object.entries(figures)
+        .map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`)
+        .join(', ')}`,
+    )
+    // Budget 100 ms, asserted with the same headroom as the other routes: the machine is shared.
+    expect(Math.max(...Object.values(figures))).toBeLessThan(ROUTE_OPEN_BUDGET_MS * 1.5)
+  })
+
+  test('the scanner’s code is fetched at the first scan, not with the add forms', async ({
     page,
     backend,
-    request,
   }) => {
-    test.setTimeout(120_000)
-    const seeded = await request.post('/__fake/terminal/devices', {
-      data: { rpiNo: 'M202600002', rptNo: '23', count: 500 },
+    const scannerCode: string[] = []
+    page.on('request', (r) => {
+      if (/\/assets\/(zxing|lazy~scanner)[^/]*\.js$/.test(new URL(r.url()).pathname))
+        scannerCode.push(r.url())
     })
-    expect(seeded.ok()).toBe(true)
     await signIn(page, backend, DEMO.agent, false)
-    await openRouteDirectly(
-      page,
-      '/pages/terminal/equipment/scanCode/scanCodeList?rptNo=23&rpiNo=M202600002&type=0',
-    )
-    const cards = field(page, 'device-card')
-    await expect(cards).toHaveCount(10)
-    // Every frame's length: first while nothing happens (the machine's own noise), then while the list grows to
-    // all its rows, then while it is scrolled through.
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __stop: boolean }
-      w.__frames = []
-      w.__stop = false
-      let last = performance.now()
-      const tick = (now: number) => {
-        w.__frames.push(now - last)
-        last = now
-        if (!w.__stop) requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
-    await page.waitForTimeout(3000)
-    const idleFrames = await page.evaluate(() =>
-      (window as unknown as { __frames: number[] }).__frames.splice(0),
-    )
-    const scroller = field(page, 'device-scroll')
-    // Driven from inside the page (the test's own locator polling would add long frames of its own), as a
-    // user would: scroll to the bottom, wait for the next ten rows to be drawn, look at them, scroll on.
-    await scroller.evaluate(
-      (el, expected) =>
-        new Promise<void>((resolve) => {
-          const w = window as unknown as { __frames: number[]; __appendFrames: number[] }
-          const count = () => el.querySelectorAll('[data-test="device-card"]').length
-          let seen = count()
-          let settle = 0
-          const step = () => {
-            const now = count()
-            if (now >= expected) {
-              // The frames up to the one that drew the last row; nothing after it counts as appending.
-              w.__appendFrames = w.__frames.splice(0)
-              return resolve()
-            }
-            if (now > seen) {
-              seen = now
-              settle = 3
-            } else if (settle > 0 && --settle === 0) {
-              el.scrollTop = el.scrollHeight
-            }
-            requestAnimationFrame(step)
-          }
-          el.scrollTop = el.scrollHeight
-          requestAnimationFrame(step)
-        }),
-      504,
-    )
-    const appendFrames = await page.evaluate(
-      () => (window as unknown as { __appendFrames: number[] }).__appendFrames,
-    )
-    await expect(cards).toHaveCount(504)
-    await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0))
-    await scroller.evaluate(async (el) => {
-      el.scrollTop = 0
-      for (let y = 0; y < el.scrollHeight; y += 300) {
-        el.scrollTop = y
-        await new Promise((resolve) => requestAnimationFrame(resolve))
-      }
-    })
-    const scrollFrames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __stop: boolean }
-      w.__stop = true
-      return w.__frames
-    })
-    const worst = (frames: number[]) => Math.max(...frames)
-    const over = (frames: number[]) => frames.filter((ms) => ms > FRAME_BUDGET_MS).length
-    const share = (frames: number[]) => over(frames) / frames.length
-    const figure = (frames: number[]) =>
-      `longest ${worst(frames).toFixed(0)} ms, ${over(frames)} of ${frames.length} frames over ${FRAME_BUDGET_MS} ms`
+    await openRouteDirectly(page, '/pages/terminal/equipment/taika/addTaika?rpiNo=M202600001&rptNo=15')
+    await expect(field(page, 'scan-card')).toBeVisible()
+    await openRouteDirectly(page, '/pages/terminal/equipment/sound/addSound?rpiNo=M202600001&rptNo=19')
+    await expect(field(page, 'scan-sn')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(scannerCode).toEqual([])
+    await field(page, 'scan-sn').click()
+    await expect(page.locator('.platform-scanner')).toBeVisible()
+    await expect.poll(() => scannerCode.some((url) => url.includes('zxing'))).toBe(true)
     console.log(
-      `500-row device list: idle ${figure(idleFrames)}; appending ${figure(appendFrames)}; ` +
-        `scrolling ${figure(scrollFrames)}`,
+      `scanner code fetched at the first scan: ${scannerCode.map((u) => u.split('/').pop()).join(', ')}`,
     )
-    // The machine is shared: a frame over budget also happens with nothing to do (see the idle figure), so the
-    // check is that appending and scrolling miss the budget no more often than one frame in fifty.
-    expect(share(appendFrames)).toBeLessThan(0.02)
-    expect(share(scrollFrames)).toBeLessThan(0.02)
-    await screenshot(page, 'terminal-09-agent-500-row-list')
+    await page.locator('.platform-scanner button', { hasText: '取消' }).click()
+    await expect(page.locator('.platform-scanner')).toHaveCount(0)
   })
 })
 
