@@ -98,7 +98,7 @@ test.describe('activity rewards and deductions', () => {
   }) => {
     await openWalletTile(page, 'activity', LIST)
     await expect(field(page, 'total-count')).toHaveText('48台')
-    const firstSn = (await field(page, 'row').first().locator('.activity__sn').innerText())
+    const firstSn = (await field(page, 'row').first().locator('.activity-row__sn').innerText())
       .split('：')[1]!
       .trim()
     await backend.fault({ path: `${RECORD}/rewardStatistics`, delayMs: 1500, times: 1 })

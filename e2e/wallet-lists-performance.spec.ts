@@ -1,0 +1,136 @@
+// Figures of the invoice and activity pages under a slowed CPU: their routes opened from the wallet, and a
+// reward list appended page by page to 400 rows with the longest frame on the way.
+import type { Page } from '@playwright/test'
+
+import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, topPage } from './app.ts'
+import { DEMO, expect, test } from './fixtures.ts'
+
+test.use({ trace: 'off' })
+
+const WALLET = 'pages/wallet/wallet/wallet'
+const LIST = 'pages/wallet/activity/activityList'
+
+/** Milliseconds from the next tap to the first frame in which `selector` matches on `route`'s page. */
+function timeTapToDrawn(page: Page, route: string, selector: string): Promise<number> {
+  return page.evaluate(
+    ([route, selector]) =>
+      new Promise<number>((resolve) => {
+        let tapAt = 0
+        document.addEventListener('click', () => (tapAt = performance.now()), { capture: true, once: true })
+        const check = () => {
+          const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
+          if (tapAt && frame && frame.querySelector(selector)) resolve(performance.now() - tapAt)
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    [route, selector] as const,
+  )
+}
+
+async function openWallet(page: Page) {
+  await openApp(page)
+  await submitSignIn(page, DEMO.agent, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+  await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expectRoute(page, 'pages/tabBar/mine/mine')
+  await field(page, 'withdraw').click()
+  await expectRoute(page, WALLET)
+  await expect(field(page, 'balance')).not.toHaveText('')
+}
+
+async function throttle(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+test('invoice and activity routes open from the wallet (CPU ×4)', async ({ page }) => {
+  await openWallet(page)
+  await throttle(page)
+  const routes: Array<[string, string, string]> = [
+    ['invoices', 'pages/wallet/invoice/invoice', '[data-test="range"]'],
+    ['tile-activity', LIST, '[data-test="search"]'],
+    ['tile-bonus', 'pages/wallet/activity/activeBonus', '[data-test="search"]'],
+    ['tile-flowCard', 'pages/wallet/activity/activeFlowCard', '[data-test="search"]'],
+  ]
+  const figures: string[] = []
+  let slowest = 0
+  for (const [control, route, selector] of routes) {
+    const times: number[] = []
+    for (let round = 0; round < 3; round++) {
+      const drawn = timeTapToDrawn(page, route, selector)
+      await field(page, control).click()
+      times.push(await drawn)
+      await expectRoute(page, route)
+      await page.goBack()
+      await expectRoute(page, WALLET)
+    }
+    const median = [...times].sort((a, b) => a - b)[1] as number
+    figures.push(`${control} ${median.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join('/')})`)
+    slowest = Math.max(slowest, median)
+  }
+  console.log(`invoice and activity routes (CPU ×4): ${figures.join(', ')}`)
+  // Budget 100 ms, with headroom for a machine shared by several builds.
+  expect(slowest).toBeLessThan(300)
+})
+
+test('the reward list appends to 400 rows (CPU ×4)', async ({ page, request }) => {
+  await request.post('/__fake/activity/rewards', { data: { more: 352 } })
+  await openWallet(page)
+  await field(page, 'tile-activity').click()
+  await expectRoute(page, LIST)
+  await expect(field(page, 'row')).toHaveCount(20)
+  await expect(field(page, 'total-count')).toHaveText('400台')
+  await throttle(page)
+  await page.evaluate(() => {
+    const state = window as unknown as { frameGaps: number[]; framesOn: boolean }
+    state.frameGaps = []
+    state.framesOn = true
+    let last = performance.now()
+    const tick = (now: number) => {
+      state.frameGaps.push(now - last)
+      last = now
+      if (state.framesOn) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  // The scrolling runs inside the page, so the test's own polling adds no work to the frames measured.
+  const reached = await page.evaluate(
+    ([route, target]) =>
+      new Promise<number>((resolve) => {
+        const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
+        const body = frame?.querySelector('.page-frame__body')
+        if (!frame || !body) return resolve(0)
+        const rows = () => frame.querySelectorAll('[data-test="row"]').length
+        const step = (before: number, away: boolean) => {
+          if (rows() >= target) return resolve(rows())
+          if (away) body.scrollTo(0, body.scrollHeight - body.clientHeight - 400)
+          else body.scrollTo(0, body.scrollHeight)
+          const wait = () => {
+            if (away) return setTimeout(() => step(before, false), 30)
+            if (rows() > before) step(rows(), true)
+            else requestAnimationFrame(wait)
+          }
+          requestAnimationFrame(wait)
+        }
+        step(rows(), true)
+      }),
+    [LIST, 400] as const,
+  )
+  expect(reached).toBe(400)
+  const gaps = await page.evaluate(() => {
+    const state = window as unknown as { frameGaps: number[]; framesOn: boolean }
+    state.framesOn = false
+    return state.frameGaps
+  })
+  const longest = Math.max(...gaps)
+  const over50 = gaps.filter((gap) => gap > 50).length
+  const sorted = [...gaps].sort((a, b) => a - b)
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0
+  console.log(
+    `reward list to 400 rows (CPU ×4): ${gaps.length} frames, longest ${longest.toFixed(0)} ms, ` +
+      `95th percentile ${p95.toFixed(0)} ms, ${over50} over 50 ms`,
+  )
+  // The budget is 50 ms a frame; a shared, busy machine cannot hold it, so only a frame far beyond it fails here.
+  expect(longest).toBeLessThan(400)
+})
