@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test'
 
 import { expectRoute, HOME_ROUTE, openApp, openRouteDirectly, submitSignIn, topPage } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
+import { bigBitmap } from './photos.ts'
 
 const WIZARD = 'pages/merchant/information/merchantNet'
 const SUCCEED = 'pages/merchant/information/merchantSucceed'
@@ -312,30 +313,6 @@ test.describe('saved applications', () => {
     await expect(topPage(page).getByText('请选择所在区域')).toBeVisible()
   })
 })
-
-/** A 24-bit BMP of about 5 MB: a picture every browser decodes, larger than any compression threshold. */
-function bigBitmap(width = 1500, height = 1150): Buffer {
-  const rowBytes = Math.ceil((width * 3) / 4) * 4
-  const size = 54 + rowBytes * height
-  const bmp = Buffer.alloc(size)
-  bmp.write('BM', 0)
-  bmp.writeUInt32LE(size, 2)
-  bmp.writeUInt32LE(54, 10)
-  bmp.writeUInt32LE(40, 14)
-  bmp.writeInt32LE(width, 18)
-  bmp.writeInt32LE(height, 22)
-  bmp.writeUInt16LE(1, 26)
-  bmp.writeUInt16LE(24, 28)
-  bmp.writeUInt32LE(rowBytes * height, 34)
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const at = 54 + y * rowBytes + x * 3
-      bmp[at] = (x * 7) & 255
-      bmp[at + 1] = (y * 5) & 255
-      bmp[at + 2] = ((x ^ y) * 3) & 255
-    }
-  return bmp
-}
 
 /**
  * Milliseconds until `selector` is drawn, measured in the page up to the frame after it shows; the clock

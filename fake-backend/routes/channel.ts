@@ -2,7 +2,9 @@
 // ask for them.
 import { area, type Db } from '../db.ts'
 import { currentUser, fail, jsonBody, ok, page, requireAuth, text, type FakeApp } from '../lib.ts'
-import { seedSubAgents, type SubAgentSeed } from '../seed/channel.ts'
+import { CONTROL_PREFIX } from '../control.ts'
+import { MAIN_AGENT, seedSubAgents, type SubAgentSeed } from '../seed/channel.ts'
+import { subAgentIdentity } from '../seed/subAgentRoster.ts'
 import { blankPolicy, POLICY_VALUES, seedPolicies, type PolicySeed } from '../seed/channelPolicy.ts'
 import { CHANNELS } from '../seed/merchant.ts'
 
@@ -122,6 +124,26 @@ export function register(app: FakeApp, db: Db): void {
           s.contactNumber.includes(searchKey)),
     )
     return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
+  })
+
+  // Test-only: more approved sub-agents of the demo agent, numbered after the last one (long lists).
+  app.post(`${CONTROL_PREFIX}/channel/bulk`, async (c) => {
+    const count = Number((await jsonBody(c)).count)
+    if (!Number.isInteger(count) || count < 1 || count > 1000) return fail(c, 'count must be 1 to 1000')
+    const list = subAgents(db)
+    const last = Math.max(1, ...list.map((s) => Number(s.serviceNo.slice(-5))))
+    for (let n = last + 1; n <= last + count; n++)
+      list.push({
+        ...subAgentIdentity(n),
+        parentNo: MAIN_AGENT,
+        serviceAuditStatus: 2,
+        isAuth: 1,
+        isAuthName: '已认证',
+        serviceCount: n % 4,
+        merchantCount: (n * 7) % 23,
+        createTime: '2026-06-01 10:00:00',
+      })
+    return ok(c, { total: list.length })
   })
 
   app.get('/zq-app/app/serviceInfo/service_info/serviceCount', auth, (c) => {
