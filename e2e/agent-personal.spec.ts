@@ -127,8 +127,13 @@ test('certification: read-only at state 1; refused at 2 it is editable, recognis
   await expectRoute(page, SUCCEED)
   const [sent] = await backend.requests('/zq-app/app/authExamine/auth_examine/submit')
   expect(sent.body).toMatchObject({ roaName: '张伟', roaLicenseStartTimeStr: '2019-03-15', auditRemark: '' })
-  await field(page, 'succeed-link').click()
+  // "确 定" relaunches the mine tab, which shows the new audit state; at 0 the page opens read-only.
+  await topPage(page).getByRole('button', { name: '确 定' }).click()
+  await expectRoute(page, MINE)
+  await expect(field(page, 'mine-cell-0')).toContainText('审核中')
+  await field(page, 'mine-cell-0').click()
   await expectRoute(page, CERT)
+  await expect(input(page, 'auth-roaName')).toHaveValue('张伟')
   await expect(field(page, 'submit')).toHaveCount(0)
 })
 
