@@ -786,6 +786,47 @@ test.describe('table card details and devices', () => {
     await expect(speakers.locator('[data-test="detail-value"]')).toHaveText('已绑定1个')
   })
 
+  test('bad replies: a failed card read keeps the details, a failed add keeps the form for another try', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, DEMO.agent, false)
+    await openRouteDirectly(page, '/pages/terminal/equipment/taika/taika?rptNo=15&userNo=M202600001&type=0')
+    await field(page, 'device-card').first().locator('[data-test="device-manage"]').click()
+    await expectRoute(page, 'pages/terminal/equipment/taika/taikaDetails')
+    const code = field(page, 'detail-二维码编号').locator('[data-test="detail-value"]')
+    await expect(code).toHaveText(/^QR15/)
+    await backend.fault({
+      path: '/zq-app/app/terminal/terminal/detailV2',
+      status: 500,
+      body: '<html>502</html>',
+    })
+    await field(page, 'detail-云打印机').locator('[data-test="detail-manage"]').click()
+    await expectRoute(page, 'pages/terminal/equipment/taika/terminal/printer')
+    await page.goBack()
+    await expect(toast(page)).toBeVisible()
+    await expect(code).toHaveText(/^QR15/)
+    await backend.clearFaults()
+
+    await openRouteDirectly(page, '/pages/terminal/equipment/taika/addTaika?rpiNo=M202600001&rptNo=15')
+    await inputOf(page, 'add-sn').fill('QR15RETRY01')
+    await field(page, 'add-model').click()
+    await pickFromList(page, '岱衡印务 15-2型')
+    await inputOf(page, 'add-name').fill('收银台')
+    await backend.fault({ path: '/zq-app/app/terminal/terminal/submitV2', status: 500, times: 1 })
+    await field(page, 'add-submit').click()
+    await expect(toast(page)).toBeVisible()
+    await expectRoute(page, 'pages/terminal/equipment/taika/addTaika')
+    await expect(inputOf(page, 'add-sn')).toHaveValue('QR15RETRY01')
+    await expect(inputOf(page, 'add-name')).toHaveValue('收银台')
+    await expect(field(page, 'add-submit')).toBeEnabled()
+    await field(page, 'add-submit').click()
+    await expect(toast(page)).toHaveText('添加成功')
+    const sent = await backend.requests('/zq-app/app/terminal/terminal/submitV2')
+    expect(sent).toHaveLength(2)
+    expect(sent[1].body).toEqual(sent[0].body)
+  })
+
   test('the agent adds a card from its label picture; the list shows it with its model and store', async ({
     page,
     backend,
