@@ -95,3 +95,48 @@ test('the change records append pages up to 500 orders without a long frame', as
   // The budget is 50 ms; a shared, busy machine adds its own stalls, so only a frame well beyond it fails.
   expect(result.longest).toBeLessThan(200)
 })
+
+test('leaving a row of the full basic-information form checks it within a frame', async ({ page }) => {
+  await openApp(page)
+  await submitSignIn(page, DEMO.agent, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+  await field(page, 'tile-2').click()
+  await field(page, 'merchant-card').first().locator('[data-test="details"]').click()
+  await field(page, 'tile-4').click()
+  await expectRoute(page, SORT_ROUTE)
+  await field(page, 'kind-0').click()
+  await field(page, 'aisle-pick').click()
+  const popup = page.locator('.list-picker:visible')
+  await popup.locator('.van-picker-column__item', { hasText: '嘉联通道' }).dispatchEvent('click')
+  await expect(async () => {
+    await popup.locator('.list-picker__confirm').click()
+    await expect(popup).toHaveCount(0, { timeout: 500 })
+  }).toPass()
+  await expect(field(page, 'basic-change').locator('input[name="contactsEmail"]')).toHaveValue(/@/)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // From leaving the row to the form's update being applied, the worst of twenty runs, a bad value half
+  // the time so the message comes and goes.
+  const worst = await page.evaluate(async () => {
+    const input = document.querySelector<HTMLInputElement>(
+      '[data-test="basic-change"] input[name="contactsEmail"]',
+    )!
+    let longest = 0
+    for (let run = 0; run < 20; run++) {
+      input.focus()
+      input.value = run % 2 ? 'shop@example.com' : 'shop@'
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      const started = performance.now()
+      input.blur()
+      for (let tick = 0; tick < 4; tick++) await Promise.resolve()
+      longest = Math.max(longest, performance.now() - started)
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    return longest
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  console.log(`basic-information row check on leaving it under CPU x4: worst ${worst.toFixed(1)} ms of 20`)
+  await expect(field(page, 'basic-change')).not.toContainText('邮箱不正确')
+  expect(worst).toBeLessThan(64)
+})

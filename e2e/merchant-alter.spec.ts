@@ -410,3 +410,37 @@ test('a basic-information change: the licence photo is recognised, a missing row
   await expect(rows.nth(23).locator('[data-test="alter-picture"]')).toHaveCount(2)
   await screenshot(page, 'alter-details-basic')
 })
+
+test('a returned card order opens with its card loaded and goes back into review', async ({
+  page,
+  backend,
+}) => {
+  await openKinds(page)
+  await field(page, 'open-records').click()
+  await expectRoute(page, RECORD_ROUTE)
+  const returned = field(page, 'record-card')
+    .filter({ hasText: '银行卡信息变更' })
+    .filter({ hasText: '审核驳回' })
+  const changeNo = (await returned.textContent())!.match(/BG\d+/)![0]
+  await returned.locator('[data-test="record-edit"]').click()
+  await expectRoute(page, ORDER_ROUTE)
+  await expect(row(page, '开户行名称').locator('input')).toHaveValue('建设银行')
+  await expect(row(page, '开户行地区').locator('input')).toHaveValue('浙江省 / 杭州市 / 西湖区')
+  // The branches of the loaded bank and city are there at once.
+  await row(page, '开户支行名称').click()
+  await pick(page, '黄龙支行')
+  await row(page, '银行预留手机号').locator('input').fill('139000000001')
+  await uploadPicture(page)
+  await expect(topPage(page).locator('[data-tile="changeApplyPic"] .van-uploader__mask')).toHaveCount(0)
+  await field(page, 'submit').click()
+  await expect(toast(page)).toHaveText('请先完善结算卡信息')
+  await expect(row(page, '银行预留手机号')).toContainText('手机号码不正确')
+  await row(page, '银行预留手机号').locator('input').fill('13900000001')
+  await field(page, 'submit').click()
+  await expect(toast(page)).toHaveText('变更信息已提交!')
+  await expectRoute(page, RECORD_ROUTE)
+  const sent = (await backend.requests(`${RECORD}/updateMerRecord`)).at(-1)?.body as Record<string, any>
+  expect([sent.changeNo, sent.cardDTO.bankMobile]).toEqual([changeNo, '13900000001'])
+  await expect(field(page, 'record-card').first()).toContainText(changeNo)
+  await expect(field(page, 'record-card').first()).toContainText('待审核')
+})
