@@ -43,12 +43,12 @@ test('reads 25 products in three pages and ticks, totals and hands on the ticked
   // 1 × 19.90 and 2 × 39.80.
   await first.locator('[data-test="cart-row-tick"]').nth(0).click()
   await expect(field(page, 'cart-total')).toHaveText('¥19.9')
-  await expect(first.locator('[data-test="cart-product-tick"]')).not.toHaveClass(/checked/)
+  await expect(first.locator('[data-test="cart-product-tick"]')).toHaveAttribute('aria-checked', 'false')
   await first.locator('[data-test="cart-row-tick"]').nth(1).click()
-  await expect(first.locator('[data-test="cart-product-tick"] .van-checkbox__icon')).toHaveClass(/checked/)
+  await expect(first.locator('[data-test="cart-product-tick"]')).toHaveAttribute('aria-checked', 'true')
   await expect(field(page, 'cart-total')).toHaveText('¥99.5')
   await field(page, 'cart-all').click()
-  await expect(field(page, 'cart-all').locator('.van-checkbox__icon')).toHaveClass(/checked/)
+  await expect(field(page, 'cart-all').locator('.cart__tick')).toHaveAttribute('aria-checked', 'true')
   await field(page, 'cart-all').click()
   await expect(field(page, 'cart-total')).toHaveText('¥0')
 

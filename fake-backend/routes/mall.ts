@@ -9,6 +9,7 @@ import { fail, jsonBody, ok, page, requireAuth, text, type FakeApp, type FakeCon
 import {
   MALL_AGENT,
   mallData,
+  mallPicture,
   type MallAddressSeed,
   type MallCartLine,
   type MallData,
@@ -623,6 +624,62 @@ export function register(app: FakeApp, db: Db): void {
     if (text(body.isDefault) === '2') makeDefault(data, address)
     else if (address.isDefault === '2' && text(body.isDefault) === '1') address.isDefault = '1'
     return ok(c, null)
+  })
+
+  // ---- test control: a bigger mall for the performance figures ----
+
+  /**
+   * Adds `products` more products (brand B0101, two specifications each), `cartLines` cart rows in place of the cart's (ten
+   * specifications of each added cart product) and gives product `detailCode` a detail of `detailKB` kilobytes.
+   */
+  app.post(`${CONTROL_PREFIX}/mall/seed`, async (c) => {
+    const body = await jsonBody(c)
+    const data = mall()
+    const more = Math.min(Number(body.products) || 0, 1000)
+    for (let i = 0; i < more; i++) {
+      const code = `GX${String(i + 1).padStart(5, '0')}`
+      data.products.push({
+        ...data.products[0]!,
+        code,
+        name: `批量机具 ${i + 1}`,
+        masterPic: mallPicture(`product-${code}`),
+        detail: '<p>批量机具</p>',
+        defaultSpecCode: `${code}-A`,
+        specs: [
+          { code: `${code}-A`, name: '标准版', priceCents: 1990 + i, stock: 99 },
+          { code: `${code}-B`, name: '套装版', priceCents: 3990 + i, stock: 99 },
+        ],
+      })
+    }
+    const lines = Math.min(Number(body.cartLines) || 0, 1000)
+    if (lines) data.cart = []
+    for (let i = 0; i < Math.ceil(lines / 10); i++) {
+      const code = `GC${String(i + 1).padStart(4, '0')}`
+      const specs = Array.from({ length: Math.min(10, lines - i * 10) }, (_, n) => ({
+        code: `${code}-${n}`,
+        name: `规格 ${n + 1}`,
+        priceCents: 1990 + n * 10,
+        stock: 50,
+      }))
+      data.products.push({
+        ...data.products[0]!,
+        code,
+        name: `购物车机具 ${i + 1}`,
+        defaultSpecCode: specs[0]!.code,
+        specs,
+      })
+      data.cart.push(...specs.map((spec) => ({ productNo: code, specCode: spec.code, buyNum: 3 })))
+    }
+    const detailed = productOf(data, body.detailCode)
+    const kilobytes = Math.min(Number(body.detailKB) || 0, 2000)
+    if (detailed && kilobytes) {
+      const block = '<p>高速4G 全网通，支持扫码、刷卡、闪付，<strong>秒到账</strong>，签约即用。</p>'
+      let detail = '<div>'
+      let n = 0
+      while (detail.length < kilobytes * 1024) detail += `<h4>第 ${++n} 节</h4>${block.repeat(6)}`
+      detailed.detail = `${detail}<p id="detail-end">详情完</p></div>`
+    }
+    return ok(c, { products: data.products.length, cart: data.cart.length })
   })
 
   // ---- test control: the payment notice ----

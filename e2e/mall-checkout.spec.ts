@@ -1,0 +1,159 @@
+// Checkout and payment: buying a device from the cart with a new address, paying in the app and finding the
+// order paid; the web build, which has no app payment, leaving the order under 待付款; a failed and a
+// cancelled payment; and the address form's rules.
+import type { Page } from '@playwright/test'
+
+import { expectRoute, field, toast, topPage } from './app.ts'
+import { expect, screenshot, test } from './fixtures.ts'
+import {
+  ADDRESS_FORM,
+  ADDRESS_LIST,
+  CHECKOUT,
+  MALL_CART,
+  openMall,
+  ORDER_LIST,
+  PAY_RESULT,
+  paymentRequests,
+  scriptPayment,
+} from './mall.ts'
+
+const MALL_API = '/zq-app/app/mall/mallApi'
+
+/** From the mall home to the checkout of the cart's first row (1 × "电签POS D1" 标准版 at 19.90). */
+async function checkoutFirstRow(page: Page) {
+  await openMall(page)
+  await field(page, 'shopping-tab-2').click()
+  await expectRoute(page, MALL_CART)
+  await field(page, 'cart-row').first().locator('[data-test="cart-row-tick"]').click()
+  await field(page, 'cart-button').click()
+  await expectRoute(page, CHECKOUT)
+  await expect(field(page, 'total-amt')).toHaveText('¥29.90')
+  await expect(field(page, 'address-card')).toContainText('张伟 138****0000')
+}
+
+function input(page: Page, name: string) {
+  return field(page, name).locator('input, textarea')
+}
+
+async function pickRegion(page: Page, province: string, city: string, district: string) {
+  await field(page, 'region').click()
+  const columns = page.locator('.van-popup--bottom:visible .van-picker')
+  await columns.locator('.van-picker-column').nth(0).getByText(province, { exact: true }).click()
+  await columns.locator('.van-picker-column').nth(1).getByText(city, { exact: true }).click()
+  await columns.locator('.van-picker-column').nth(2).getByText(district, { exact: true }).click()
+  await columns.locator('.van-picker__confirm').click()
+}
+
+test('buys a device from the cart to a new address, pays in the app and finds the order paid', async ({
+  page,
+  backend,
+}) => {
+  await checkoutFirstRow(page)
+  await screenshot(page, 'mall-checkout')
+  await field(page, 'address-card').click()
+  await expectRoute(page, ADDRESS_LIST)
+  await expect(field(page, 'address-row')).toHaveCount(2)
+  await field(page, 'address-add').click()
+  await expectRoute(page, ADDRESS_FORM)
+  await expect(topPage(page).locator('.van-nav-bar__title, .page-nav__title').first()).toContainText(
+    '新增收货地址',
+  )
+  await input(page, 'consignee').fill('王五')
+  await input(page, 'phone').fill('13912340000')
+  await pickRegion(page, '上海市', '上海市', '徐汇区')
+  await input(page, 'detail').fill('漕溪北路 1 号')
+  await field(page, 'default-switch').click()
+  // Three quick taps: one save, a second after the last of them.
+  for (let i = 0; i < 3; i++) await field(page, 'save').click()
+  await expect(toast(page)).toHaveText('操作成功!')
+  await expectRoute(page, ADDRESS_LIST)
+  expect(await backend.requests('/zq-app/app/ShopOem/addServiceAddress')).toHaveLength(1)
+  const added = field(page, 'address-row').filter({ hasText: '王五' })
+  await expect(added.locator('[data-test="address-mark"]')).toHaveClass(/checked/)
+  await added.locator('[data-test="address-mark"]').click()
+  await expectRoute(page, CHECKOUT)
+  await expect(field(page, 'address-card')).toContainText('漕溪北路 1 号')
+
+  await scriptPayment(page, { providers: ['wxpay'], outcomes: ['paid'] })
+  await field(page, 'pay').click()
+  await expectRoute(page, PAY_RESULT)
+  await expect(field(page, 'pay-result')).toContainText('支付成功')
+  await screenshot(page, 'mall-pay-result')
+  const [submitted] = await backend.requests(`${MALL_API}/submitOrder`)
+  expect(submitted?.body).toMatchObject({
+    orderSource: '2',
+    consignee: '王五',
+    consigneePhone: '13912340000',
+    provinceNo: '31',
+    cityNo: '3101',
+    areaNo: '310104',
+    couponCode: '',
+  })
+  const [payment] = await paymentRequests(page)
+  expect(payment).toMatchObject({ provider: 'wxpay', orderInfo: { package: 'Sign=WXPay' } })
+  // The payment notice reaches the back end.
+  const paid = await page.request.post('/__fake/mall/pay', { data: {} })
+  const { orderCode } = (await paid.json()).data
+  await field(page, 'view-orders').click()
+  await expectRoute(page, ORDER_LIST)
+  await expect(topPage(page).getByText(orderCode).first()).toBeVisible()
+  await expect(
+    topPage(page).locator('[data-test="order-card"]').filter({ hasText: orderCode }),
+  ).toContainText('待发货')
+})
+
+test('the web build has no app payment: it says so and shows the order under 待付款', async ({
+  page,
+  backend,
+}) => {
+  await checkoutFirstRow(page)
+  await field(page, 'pay').click()
+  await expect(toast(page)).toContainText('当前环境不支持微信支付')
+  await expectRoute(page, ORDER_LIST)
+  const [submitted] = await backend.requests(`${MALL_API}/submitOrder`)
+  expect(submitted).toBeTruthy()
+})
+
+for (const [kind, outcome] of [
+  ['cancelled', 'requestPayment:fail cancel'],
+  ['failed', 'requestPayment:fail'],
+] as const) {
+  test(`a ${kind} payment says 取消支付, leaves the checkout, and the order waits unpaid`, async ({
+    page,
+    backend,
+  }) => {
+    await checkoutFirstRow(page)
+    await scriptPayment(page, { providers: ['wxpay'], outcomes: [outcome] })
+    await field(page, 'pay').click()
+    await expect(toast(page)).toHaveText('取消支付')
+    await expectRoute(page, MALL_CART)
+    const orders = await backend.requests(`${MALL_API}/submitOrder`)
+    expect(orders).toHaveLength(1)
+  })
+}
+
+test('the address form names each failing rule and sends nothing until they pass', async ({
+  page,
+  backend,
+}) => {
+  await checkoutFirstRow(page)
+  await field(page, 'address-card').click()
+  await field(page, 'address-add').click()
+  await expectRoute(page, ADDRESS_FORM)
+  await field(page, 'save').click()
+  for (const text of ['收货人不能为空', '收货人联系方式不能为空', '坐在省市区不能为空', '详情地址不能为空'])
+    await expect(topPage(page)).toContainText(text)
+  for (const [name, value, message] of [
+    ['consignee', '张 三', '收货人不能有空格'],
+    ['phone', '11234567890', '联系方式格式不正确'],
+    ['phone', '1381234567', '联系方式格式不正确'],
+    ['phone', '138123456789', '联系方式格式不正确'],
+  ] as const) {
+    await input(page, name).fill(value)
+    await input(page, name).blur()
+    await expect(field(page, name)).toContainText(message)
+  }
+  await screenshot(page, 'mall-address-form')
+  await page.waitForTimeout(1200)
+  expect(await backend.requests('/zq-app/app/ShopOem/addServiceAddress')).toHaveLength(0)
+})

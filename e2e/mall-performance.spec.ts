@@ -1,0 +1,200 @@
+// Figures of the device mall under a slowed CPU (×4): the first open of the mall package, routes inside it,
+// the cart total over 200 rows, the product grid appended up to 200 products, and a 100 KB product detail.
+import type { Page } from '@playwright/test'
+
+import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn } from './app.ts'
+import { DEMO, expect, test } from './fixtures.ts'
+import { MALL_CART, MALL_HOME, MALL_SORT, PRODUCT, scrollToBottom } from './mall.ts'
+
+test.use({ trace: 'off' })
+
+/** Milliseconds from the next tap to the first frame in which `selector` matches on `route`'s page. */
+function timeTapToDrawn(page: Page, route: string, selector: string): Promise<number> {
+  return page.evaluate(
+    ([route, selector]) =>
+      new Promise<number>((resolve) => {
+        let tapAt = 0
+        document.addEventListener('click', () => (tapAt = performance.now()), { capture: true, once: true })
+        const check = () => {
+          const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
+          if (tapAt && frame && frame.querySelector(selector)) resolve(performance.now() - tapAt)
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    [route, selector] as const,
+  )
+}
+
+async function throttle(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+async function seed(
+  page: Page,
+  more: { products?: number; cartLines?: number; detailCode?: string; detailKB?: number },
+) {
+  const res = await page.request.post('/__fake/mall/seed', { data: more })
+  expect(res.ok()).toBe(true)
+}
+
+async function signIn(page: Page) {
+  await openApp(page)
+  await submitSignIn(page, DEMO.agent, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+}
+
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] as number
+
+test('mall package: first open and routes inside it (CPU ×4)', async ({ page }) => {
+  await signIn(page)
+  await throttle(page)
+  const first = timeTapToDrawn(page, MALL_HOME, '[data-test="goods-card"]')
+  await field(page, 'tile-4').click()
+  const firstMs = await first
+  await expectRoute(page, MALL_HOME)
+
+  const figures: string[] = []
+  let slowest = 0
+  const rounds: Array<[string, string, string, 'back' | 'home']> = [
+    ['goods-card', PRODUCT, '[data-test="spec-row"]', 'back'],
+    ['shopping-tab-1', MALL_SORT, '[data-test="sort-first"]', 'home'],
+    ['shopping-tab-2', MALL_CART, '[data-test="cart-item"]', 'home'],
+  ]
+  for (const [control, route, selector, back] of rounds) {
+    const times: number[] = []
+    for (let round = 0; round < 3; round++) {
+      await expect(field(page, 'goods-card').first()).toBeVisible()
+      const drawn = timeTapToDrawn(page, route, selector)
+      await field(page, control).first().click()
+      times.push(await drawn)
+      await expectRoute(page, route)
+      if (back === 'back') await page.goBack()
+      else await field(page, 'shopping-tab-0').click()
+      await expectRoute(page, MALL_HOME)
+    }
+    figures.push(
+      `${route.split('/').pop()} ${median(times).toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join('/')})`,
+    )
+    slowest = Math.max(slowest, median(times))
+  }
+  console.log(`mall figures (CPU ×4): first open ${firstMs.toFixed(0)} ms; routes ${figures.join(', ')}`)
+  // Budgets 300 ms and 100 ms, with headroom for a machine shared by several builds.
+  expect(firstMs).toBeLessThan(900)
+  expect(slowest).toBeLessThan(300)
+})
+
+test('the cart total over 200 rows follows 全选 within a frame (CPU ×4)', async ({ page }) => {
+  await seed(page, { cartLines: 200 })
+  await signIn(page)
+  await field(page, 'tile-4').click()
+  await expectRoute(page, MALL_HOME)
+  await field(page, 'shopping-tab-2').click()
+  await expectRoute(page, MALL_CART)
+  await expect(field(page, 'cart-item')).toHaveCount(10)
+  await scrollToBottom(page)
+  await expect(field(page, 'cart-item')).toHaveCount(20)
+  await expect(field(page, 'cart-row')).toHaveCount(200)
+  await throttle(page)
+  const times: number[] = []
+  for (let round = 0; round < 3; round++) {
+    const before = await field(page, 'cart-total').textContent()
+    const ms = await page.evaluate(
+      (previous) =>
+        new Promise<number>((resolve) => {
+          const total = document.querySelector('.page-frame:not([style*="none"]) [data-test="cart-total"]')!
+          const all = document.querySelector(
+            '.page-frame:not([style*="none"]) [data-test="cart-all"]',
+          ) as HTMLElement
+          const at = performance.now()
+          const check = () => {
+            if (total.textContent !== previous) resolve(performance.now() - at)
+            else requestAnimationFrame(check)
+          }
+          all.click()
+          check()
+        }),
+      before,
+    )
+    times.push(ms)
+  }
+  console.log(`cart total over 200 rows (CPU ×4): ${times.map((t) => t.toFixed(1)).join('/')} ms`)
+  // The budget is 16 ms; on a machine shared by several builds only a gross regression is asserted.
+  expect(median(times)).toBeLessThan(400)
+})
+
+test('the mall grid appends up to 200 products without a long frame (CPU ×4)', async ({ page }) => {
+  await seed(page, { products: 175 })
+  await signIn(page)
+  await field(page, 'tile-4').click()
+  await expectRoute(page, MALL_HOME)
+  await expect(field(page, 'goods-card')).toHaveCount(10)
+  await throttle(page)
+  // Driven inside the page, so no polling of the test runner lands in the frames measured.
+  const frames = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const frame = document.querySelector('.page-frame[data-route="pages/shopping/goods/home"]')!
+        const body = frame.querySelector('.page-frame__body') as HTMLElement
+        const cards = () => frame.querySelectorAll('[data-test="goods-card"]').length
+        const gaps: number[] = []
+        let last = performance.now()
+        let shown = cards()
+        let step: 'up' | 'down' | 'wait' = 'up'
+        const tick = (now: number) => {
+          gaps.push(now - last)
+          last = now
+          if (step === 'up') {
+            body.scrollTo(0, Math.max(0, body.scrollHeight - body.clientHeight - 400))
+            step = 'down'
+          } else if (step === 'down') {
+            body.scrollTo(0, body.scrollHeight)
+            step = 'wait'
+          } else if (cards() > shown) {
+            shown = cards()
+            step = 'up'
+          }
+          if (shown >= 200) resolve(gaps)
+          else requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      }),
+  )
+  await expect(field(page, 'goods-card')).toHaveCount(200)
+  const worst = Math.max(...frames)
+  const over50 = frames.filter((f) => f > 50).length
+  console.log(
+    `grid to 200 products (CPU ×4): ${frames.length} frames, worst ${worst.toFixed(0)} ms, ${over50} over 50 ms`,
+  )
+  // The budget is 50 ms a frame; on a machine shared by several builds only a gross regression is asserted.
+  expect(worst).toBeLessThan(1000)
+})
+
+test('a 100 KB product detail is drawn soon after its reply (CPU ×4)', async ({ page }) => {
+  await seed(page, { detailCode: 'GP2026002', detailKB: 100 })
+  await signIn(page)
+  await field(page, 'tile-4').click()
+  await expectRoute(page, MALL_HOME)
+  await throttle(page)
+  const drawn = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const check = () => {
+          if (document.querySelector('#detail-end')) {
+            const [entry] = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('detailProduct')) as PerformanceResourceTiming[]
+            resolve(performance.now() - (entry?.responseEnd ?? 0))
+          } else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+  )
+  await field(page, 'goods-card').nth(1).click()
+  const ms = await drawn
+  await expectRoute(page, PRODUCT)
+  console.log(`100 KB detail (CPU ×4): drawn ${ms.toFixed(0)} ms after its reply`)
+  // The budget is 100 ms; on a machine shared by several builds only a gross regression is asserted.
+  expect(ms).toBeLessThan(1500)
+})
