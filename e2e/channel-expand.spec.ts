@@ -48,7 +48,7 @@ async function openExpand(page: Page) {
   await expectRoute(page, HOME_ROUTE)
   await field(page, 'tile-7').click()
   await expectRoute(page, HUB)
-  await expect(field(page, 'channel-total')).toHaveText('27')
+  await expect(field(page, 'channel-total')).toHaveText('30')
   await field(page, 'channel-tile-新增渠道').click()
   await expectRoute(page, EXPAND)
 }
@@ -184,4 +184,42 @@ test('an agent settled daily may choose 日结', async ({ page, backend }) => {
   await expect(topPage(page).locator('.van-radio--disabled')).toHaveCount(0)
   await topPage(page).locator('.van-radio', { hasText: '日结' }).click()
   await expect(topPage(page).locator('.van-radio__icon--checked')).toHaveCount(1)
+})
+
+test('bad replies: managers without records, an HTML service record, a recognition without data', async ({
+  page,
+  backend,
+}) => {
+  await backend.fault({
+    path: '/blade-user/simpleList',
+    body: { code: 200, success: true, data: { records: null } },
+  })
+  await backend.fault({
+    path: '/zq-app/app/serviceInfo/service_info/info',
+    status: 502,
+    body: '<html><body>bad gateway</body></html>',
+  })
+  await openApp(page)
+  await submitSignIn(page, DEMO.agent, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+  await openRouteDirectly(page, `/${EXPAND}`)
+  // The settlement mode stays open with 月结 chosen; the manager picker opens empty.
+  await expect(topPage(page).locator('.van-radio--disabled')).toHaveCount(0)
+  await expect(topPage(page).locator('.van-radio__icon--checked')).toHaveCount(1)
+  await field(page, 'expand-manager').click()
+  await expect(page.locator('[data-test="expand-manager-picker"] .van-picker-column__item')).toHaveCount(0)
+  await page.locator('[data-test="expand-manager-picker"] .van-picker__cancel').click()
+
+  await input(page, 'expand-roaName').fill('李四')
+  await backend.fault({
+    path: '/zq-app/app/ocr/ocrCard',
+    body: { code: 200, success: true, data: null },
+    times: 1,
+  })
+  const tile = topPage(page).locator('[data-tile="roaCardPositive"]')
+  await tile
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: await readFile(PHOTO) })
+  await expect(tile).toContainText('上传失败')
+  await expect(input(page, 'expand-roaName')).toHaveValue('李四')
 })

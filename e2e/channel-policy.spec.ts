@@ -71,7 +71,7 @@ test('grant costs: a value below its minimum is warned and refused, a fixed one 
 
 test('a sub-agent without a policy: the view says so and goes back', async ({ page }) => {
   await openList(page)
-  await openRouteDirectly(page, `/${POLICY}?type=view&userNo=U202600028`)
+  await openRouteDirectly(page, `/${POLICY}?type=view&userNo=U202600031`)
   await expect(toast(page)).toHaveText('暂无数据')
   await expectRoute(page, LIST)
 })

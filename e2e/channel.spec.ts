@@ -44,8 +44,8 @@ test.describe('channel overview and list', () => {
     backend,
   }) => {
     await openHub(page)
-    await expect(field(page, 'channel-total')).toHaveText('27')
-    await expect(field(page, 'count-totalServiceDirectCount')).toHaveText('27')
+    await expect(field(page, 'channel-total')).toHaveText('30')
+    await expect(field(page, 'count-totalServiceDirectCount')).toHaveText('30')
     await screenshot(page, 'channel-hub')
 
     await field(page, 'channel-tile-渠道管理').click()
@@ -58,7 +58,7 @@ test.describe('channel overview and list', () => {
     await field(page, 'channel-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight))
     await expect(rows).toHaveCount(20)
     await field(page, 'channel-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight))
-    await expect(rows).toHaveCount(27)
+    await expect(rows).toHaveCount(30)
 
     const search = field(page, 'channel-search').locator('input')
     await search.fill('杭州')

@@ -156,7 +156,7 @@ test('the channel list appends to 300 rows; a 5 MB photo is compressed before up
   page,
   request,
 }) => {
-  const added = await request.post('/__fake/channel/bulk', { data: { count: 273 } })
+  const added = await request.post('/__fake/channel/bulk', { data: { count: 270 } })
   expect(added.ok()).toBe(true)
   await signIn(page)
   await openRouteDirectly(page, `/${LIST}`)

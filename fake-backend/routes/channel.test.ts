@@ -91,7 +91,7 @@ describe('cost-policy stand-in', () => {
     expect(again.scan.wxRate).toBe('0.33')
     expect(again.policyId).toBe(held[0].policyId)
     expect(again.isShow).toBeUndefined()
-    expect((await post(`${POLICY}/policyDetailV2`, { userNo: 'U202600028' })).data).toEqual([])
+    expect((await post(`${POLICY}/policyDetailV2`, { userNo: 'U202600031' })).data).toEqual([])
   })
 
   it.each([

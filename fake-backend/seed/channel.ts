@@ -4,9 +4,11 @@
 import { FIRST_SUB_AGENT, subAgentIdentity } from './subAgentRoster.ts'
 
 export const MAIN_AGENT = 'S202600001'
-export const SUB_AGENT_COUNT = 27
+export const SUB_AGENT_COUNT = 30
 /** Every fifth sub-agent is still under review (state 1) and cannot receive devices. */
 const UNDER_REVIEW_EVERY = 5
+/** Of the others, every seventh has its certification still being checked (`isAuth` 2). */
+const AUTH_CHECKING_EVERY = 7
 
 export interface SubAgentSeed {
   userNo: string
@@ -39,8 +41,8 @@ export function seedSubAgents(): SubAgentSeed[] {
       ...subAgentIdentity(n),
       parentNo: MAIN_AGENT,
       serviceAuditStatus: underReview ? 1 : 2,
-      isAuth: underReview ? 0 : 1,
-      isAuthName: underReview ? '未认证' : '已认证',
+      isAuth: underReview ? 0 : n % AUTH_CHECKING_EVERY === 0 ? 2 : 1,
+      isAuthName: underReview ? '未认证' : n % AUTH_CHECKING_EVERY === 0 ? '认证审核中' : '已认证',
       serviceCount: i % 4,
       merchantCount: (i * 7) % 23,
       createTime: dayText(200 - i * 5),
