@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 
 import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, toast, topPage } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
+import { paymentRequests, PAY_RESULT, scriptPayment } from './mall.ts'
 
 const LIST = 'pages/shopping/order/orderList'
 const DETAIL = 'pages/shopping/order/orderDetails'
@@ -197,5 +198,47 @@ test.describe('order detail and trace', () => {
     await expect(toast(page)).toHaveText('已复制')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(waybill)
     await screenshot(page, 'mall-orders-05-trace')
+  })
+})
+
+test.describe('paying a listed order', () => {
+  test('a cancelled payment goes back with the order still unpaid; paid from its detail it leads to the result', async ({
+    page,
+    backend,
+  }) => {
+    await openOrders(page, '待付款')
+    const card = cards(page).first()
+    const code = ((await card.locator('[data-test="order-head"]').textContent()) ?? '').match(/DD\d+/)![0]
+    await scriptPayment(page, { providers: ['wxpay'], outcomes: ['requestPayment:fail cancel', 'paid'] })
+    await card.locator('[data-test="order-pay"]').click()
+    await expectRoute(page, DETAIL)
+    await expect(field(page, 'info-code')).toHaveText(code)
+    await screenshot(page, 'mall-orders-06-detail-unpaid')
+    await field(page, 'detail-pay').click()
+    await expect(toast(page)).toHaveText('取消支付')
+    await expectRoute(page, LIST)
+    await expect(cards(page).first()).toContainText(code)
+    await expect(cards(page).first().locator('[data-test="order-state"]')).toHaveText('待付款')
+    // The listed order is paid by its number alone.
+    const submits = await backend.requests('/zq-app/app/mall/mallApi/submitOrder')
+    expect(submits.map((r) => r.body)).toEqual([{ orderSource: '3', orderCode: code }])
+
+    // The list's button ignores a second tap within 2 s of the first.
+    await page.waitForTimeout(2000)
+    await cards(page).first().locator('[data-test="order-pay"]').click()
+    await expectRoute(page, DETAIL)
+    await expect(field(page, 'detail-pay')).toBeEnabled()
+    await field(page, 'detail-pay').click()
+    await expectRoute(page, PAY_RESULT)
+    const requests = await paymentRequests(page)
+    expect(requests).toHaveLength(2)
+    expect(requests[1]).toMatchObject({ provider: 'wxpay', orderInfo: { appid: expect.any(String) } })
+    // The payment notice settles it; the list then shows it awaiting shipment.
+    await page.request.post('/__fake/mall/pay', { data: { orderCode: code } })
+    await topPage(page).getByText('查看订单', { exact: true }).last().click()
+    await expectRoute(page, LIST)
+    await expect(activeTab(page)).toHaveText('全部')
+    const paid = cards(page).filter({ hasText: code })
+    await expect(paid.locator('[data-test="order-state"]')).toHaveText('待发货')
   })
 })
