@@ -1,9 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 
 import App from './App.vue'
-import { createFeedback } from './platform/feedback'
+import { createFeedback, loadToastKit } from './platform/feedback'
 import {
   onPageLoad,
   onPageShow,
@@ -199,6 +199,9 @@ describe('pull-down and scrolling', () => {
 })
 
 describe('feedback over navigation', () => {
+  // The toast's code is fetched on first use: loaded once before the test.
+  beforeAll(() => loadToastKit())
+
   it('a toast shown before a navigation is still up on the next page', async () => {
     vi.useFakeTimers()
     try {

@@ -9,6 +9,7 @@ import { installUpdateDialog } from './components/appUpdate'
 import { loadPage, prefetchPage } from './pageLoader'
 import { installPlatform } from './platform'
 import { startAppLifecycle } from './platform/app'
+import { loadToastKit } from './platform/feedback'
 import { afterNextPaint, launchUrl, onFirstTyping } from './launch'
 import { ENTRY_PAGE_PATH, loadRegistry, routeSource } from './launchRoutes'
 import { loadPullDownIndicator } from './platform/host/pullDown'
@@ -47,6 +48,7 @@ if (!store.token) {
     void loadRegistry().catch(() => undefined)
     void loadPullDownIndicator()
     void import('./utils/digest').catch(() => undefined)
+    void loadToastKit().catch(() => undefined)
     void import('./components/page-home/serviceHome/index.vue').catch(() => undefined)
     void import('./components/page-home/merchantHome/index.vue').catch(() => undefined)
   })

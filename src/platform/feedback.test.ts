@@ -1,13 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { CancelledError, createFeedback } from './feedback'
+import { CancelledError, createFeedback, loadToastKit } from './feedback'
 
 const text = (selector: string) => document.body.querySelector(selector)?.textContent?.trim()
 const visible = (selector: string) => {
   const element = document.body.querySelector<HTMLElement>(selector)
   return !!element && element.style.display !== 'none'
 }
+
+// The toast's code is fetched on first use; loaded once here, a toast draws within the next flush.
+beforeAll(() => loadToastKit())
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,9 +1,6 @@
 // Toasts, modals, the loading indicator and the action sheet, on Vant's function calls. Vant draws them on
-// the document body, outside the page host, so a toast survives a navigation that follows it. Only the toast
-// comes with the launch code; the dialog and the action sheet are fetched the first time one opens.
-
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+// the document body, outside the page host, so a toast survives a navigation that follows it. Each is
+// fetched the first time one shows; a toast whose code cannot be fetched (no network) is drawn plainly.
 
 import { mountLazyOverlay } from './overlay'
 import type { Feedback, ModalOptions, ToastIcon, ToastOptions } from './types'
@@ -31,25 +28,53 @@ export function createFeedback(): Feedback {
   // Toast and loading indicator share one Vant toast; each hide call closes only its own kind, so a
   // failure toast shown while loading is not closed by the hideLoading that follows.
   let showing: 'toast' | 'loading' | null = null
+  // Each show or hide takes a number; a show whose code arrives after a later call was made is dropped.
+  let turn = 0
+
+  function show(kind: 'toast' | 'loading', draw: (kit: ToastKit) => void, plain: () => void): void {
+    showing = kind
+    const mine = ++turn
+    loadToastKit().then(
+      (kit) => {
+        if (mine === turn) draw(kit)
+      },
+      () => {
+        if (mine === turn) plain()
+      },
+    )
+  }
+  function hide(kind: 'toast' | 'loading'): void {
+    if (showing !== kind) return
+    showing = null
+    turn++
+    closePlainToast()
+    void toastKit?.then((kit) => kit.closeToast()).catch(() => undefined)
+  }
 
   return {
     toast(options: ToastOptions | string) {
       const opts = typeof options === 'string' ? { title: options } : options
-      showing = 'toast'
-      showToast({
-        message: opts.title,
-        type: TOAST_TYPES[opts.icon ?? 'none'],
-        duration: opts.duration ?? TOAST_DURATION_MS,
-        forbidClick: opts.mask ?? false,
-        onClose: () => {
-          if (showing === 'toast') showing = null
-        },
-      })
+      const duration = opts.duration ?? TOAST_DURATION_MS
+      show(
+        'toast',
+        (kit) =>
+          kit.showToast({
+            message: opts.title,
+            type: TOAST_TYPES[opts.icon ?? 'none'],
+            duration,
+            forbidClick: opts.mask ?? false,
+            onClose: () => {
+              if (showing === 'toast') showing = null
+            },
+          }),
+        () =>
+          showPlainToast(opts.title, duration, () => {
+            if (showing === 'toast') showing = null
+          }),
+      )
     },
     hideToast() {
-      if (showing !== 'toast') return
-      showing = null
-      closeToast()
+      hide('toast')
     },
     async modal(options: ModalOptions) {
       const dialogs = await loadDialogs()
@@ -79,13 +104,14 @@ export function createFeedback(): Feedback {
       }
     },
     showLoading(title = '', mask = true) {
-      showing = 'loading'
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      show(
+        'loading',
+        (kit) => kit.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }),
+        () => showPlainToast(title, 0),
+      )
     },
     hideLoading() {
-      if (showing !== 'loading') return
-      showing = null
-      closeToast()
+      hide('loading')
     },
     actionSheet({ itemList, itemColor }) {
       return new Promise((resolve, reject) => {
@@ -106,6 +132,61 @@ export function createFeedback(): Feedback {
 }
 
 const ACTION_SHEET_CLOSE_MS = 400
+
+type ToastKit = typeof import('./host/toast')
+
+let toastKit: Promise<ToastKit> | undefined
+
+/** Vant's toast, fetched once; a failed fetch is asked again by the next toast. */
+export function loadToastKit(): Promise<ToastKit> {
+  toastKit ??= import('./host/toast').catch((error: unknown) => {
+    console.error('the toast could not be loaded', error)
+    toastKit = undefined
+    throw error
+  })
+  return toastKit
+}
+
+let plainToast: { element: HTMLElement; timer?: ReturnType<typeof setTimeout> } | undefined
+
+/** A toast in plain DOM, for when the kit's toast cannot be fetched; `duration` 0 stays until closed. */
+function showPlainToast(message: string, duration: number, onClose?: () => void): void {
+  closePlainToast()
+  const element = document.createElement('div')
+  element.className = 'plain-toast'
+  element.setAttribute('role', 'status')
+  element.textContent = message
+  Object.assign(element.style, {
+    position: 'fixed',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    maxWidth: '70%',
+    padding: '8px 12px',
+    borderRadius: '8px',
+    background: 'rgba(0, 0, 0, 0.7)',
+    color: '#fff',
+    fontSize: '14px',
+    lineHeight: '20px',
+    textAlign: 'center',
+    zIndex: '3000',
+  })
+  document.body.appendChild(element)
+  const shown: NonNullable<typeof plainToast> = { element }
+  if (duration > 0)
+    shown.timer = setTimeout(() => {
+      if (plainToast === shown) closePlainToast()
+      onClose?.()
+    }, duration)
+  plainToast = shown
+}
+
+function closePlainToast(): void {
+  if (!plainToast) return
+  clearTimeout(plainToast.timer)
+  plainToast.element.remove()
+  plainToast = undefined
+}
 
 type Dialogs = typeof import('./host/dialog')
 
