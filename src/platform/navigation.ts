@@ -3,6 +3,7 @@
 
 import { computed, markRaw, shallowRef, type Component } from 'vue'
 
+import { loadNavBar } from './host/navBar'
 import { loadPullDownIndicator } from './host/pullDown'
 import { PageContext, setTopPageResolver } from './lifecycle'
 import type { Navigation, Query, RouteSource } from './types'
@@ -153,6 +154,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     const [component] = await Promise.all([
       loadPage(route),
       found.window.enablePullDownRefresh ? loadPullDownIndicator() : undefined,
+      found.window.navigationStyle === 'custom' ? undefined : loadNavBar(),
     ])
     if (!component) return fail(url, 'the page has no component')
     return {
