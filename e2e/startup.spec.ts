@@ -9,7 +9,7 @@ import { expectRoute, field, HOME_ROUTE, LOGIN_ROUTE, openApp, submitSignIn, toa
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
 
 /** The sign-in page must be usable after at most this much gzip-compressed JS and CSS. */
-const SIGN_IN_BUDGET_BYTES = 86 * 1024
+const SIGN_IN_BUDGET_BYTES = 60 * 1024
 
 interface Fetched {
   path: string
@@ -56,7 +56,7 @@ function recordScriptsAndStyles(page: Page): { files: () => Promise<Fetched[]> }
   return { files: () => Promise.all(pending) }
 }
 
-test('a signed-out launch draws the sign-in page from at most 86 KB of gzip JS and CSS', async ({ page }) => {
+test('a signed-out launch draws the sign-in page from at most 60 KB of gzip JS and CSS', async ({ page }) => {
   const recorder = recordScriptsAndStyles(page)
   const fonts: string[] = []
   page.on('request', (request) => {

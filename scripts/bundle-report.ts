@@ -29,7 +29,7 @@ export interface ManifestChunk {
 
 export type BuildManifest = Record<string, ManifestChunk>
 
-export const SIGN_IN_BUDGET_BYTES = 86 * 1024
+export const SIGN_IN_BUDGET_BYTES = 60 * 1024
 export const SIGN_IN_PAGE = 'src/pages/commonality/login/login.vue'
 const HEAVY_CHUNKS = ['echarts', 'zxing']
 

@@ -12,6 +12,7 @@ import type { Component } from 'vue'
 
 import { APP_INFO, isOutsideAddress } from './device'
 import { createEvents } from './events'
+import { FakePayment, FakeShare } from './fakeCapabilities'
 import { CancelledError } from './feedback'
 import type { Platform } from './index'
 import { PageContext, PAGE_CONTEXT, setTopPageResolver } from './lifecycle'
@@ -34,14 +35,11 @@ import type {
   NetworkReply,
   NetworkRequest,
   PageWindow,
-  Payment,
-  PaymentRequest,
   Permissions,
   Query,
   PageRoute,
   Scan,
   ScanResult,
-  Share,
   SystemInfo,
   ToastOptions,
   UploadReply,
@@ -375,46 +373,7 @@ export class FakeLocation implements Location {
 
 // ---- payment, share, permissions, app update ----
 
-export class FakePayment implements Payment {
-  providerList: string[] = []
-  /** When set, listing the providers rejects with it. */
-  providersError?: { errMsg: string }
-  /** Outcomes of the next payments: 'paid' or the errMsg to reject with. Empty: 'paid'. */
-  readonly outcomes: Array<'paid' | { errMsg: string }> = []
-  /** Completion messages of the next payments (as iOS reports them), delivered after the outcome. */
-  readonly completions: Array<string | undefined> = []
-  readonly requests: { provider: string; orderInfo: unknown }[] = []
-
-  async providers() {
-    if (this.providersError) throw this.providersError
-    return [...this.providerList]
-  }
-  async requestPayment(options: PaymentRequest) {
-    this.requests.push({ provider: options.provider, orderInfo: options.orderInfo })
-    const outcome = this.outcomes.shift() ?? 'paid'
-    const completion = this.completions.shift()
-    if (completion !== undefined && options.onComplete) {
-      const onComplete = options.onComplete
-      setTimeout(() => onComplete({ errMsg: completion }), 0)
-    }
-    if (outcome !== 'paid') throw outcome
-  }
-}
-
-export class FakeShare implements Share {
-  serviceList: string[] = []
-  readonly customerServiceCalls: { corpid: string; url: string }[] = []
-  /** When set, opening customer service rejects with it. */
-  customerServiceError?: { errMsg: string }
-
-  async services() {
-    return [...this.serviceList]
-  }
-  async openCustomerService(options: { corpid: string; url: string }) {
-    this.customerServiceCalls.push(options)
-    if (this.customerServiceError) throw this.customerServiceError
-  }
-}
+export { FakePayment, FakeShare }
 
 export class FakePermissions implements Permissions {
   /** Answer per permission (1 granted, 0 refused this time, other refused for good). Default 1. */

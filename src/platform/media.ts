@@ -80,11 +80,11 @@ function canSave(url: string): boolean {
 type ShowImagePreview = typeof import('./host/imagePreview').showImagePreview
 
 function openPreview(
-  showImagePreview: ShowImagePreview,
+  preview: ShowImagePreview,
   { urls, current, longPressActions }: Parameters<Media['previewImage']>[0],
   feedback: () => Feedback,
 ): void {
-  showImagePreview({
+  preview({
     images: urls,
     startPosition: current,
     closeable: true,
@@ -138,9 +138,7 @@ export function createMedia(feedback: () => Feedback): Media {
     },
     previewImage({ urls, current = 0, longPressActions }) {
       import('./host/imagePreview')
-        .then(({ showImagePreview }) =>
-          openPreview(showImagePreview, { urls, current, longPressActions }, feedback),
-        )
+        .then((module) => openPreview(module.showImagePreview, { urls, current, longPressActions }, feedback))
         .catch((error: unknown) => console.error('the image preview could not be opened', error))
     },
     async saveImageToAlbum(url) {

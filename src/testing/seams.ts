@@ -2,7 +2,7 @@
 // lacks (app payment, the share service) and the platform name. Production builds never import this file.
 import { installPlatform } from '@/platform'
 import { createDevice } from '@/platform/device'
-import { FakePayment, FakeShare } from '@/platform/fakes'
+import { FakePayment, FakeShare } from '@/platform/fakeCapabilities'
 
 import './seamTypes'
 

@@ -49,7 +49,7 @@ const $ = (wrapper: VueWrapper, name: string) => wrapper.get(`[data-test="${name
 async function fill(wrapper: VueWrapper, { account = '', password = '', agree = false }) {
   await $(wrapper, 'account').setValue(account)
   await $(wrapper, 'password').setValue(password)
-  if (agree) await wrapper.get('.van-checkbox').trigger('click')
+  if (agree) await $(wrapper, 'agreement').trigger('click')
 }
 
 async function tapSubmit(wrapper: VueWrapper) {
