@@ -53,7 +53,8 @@ describe('location chooser', () => {
     ],
   ])('answers when %s', async (_label, act, expected) => {
     const chosen = createLocation().chooseLocation({ latitude: 30.27, longitude: 120.15 })
-    await vi.waitFor(() => expect(document.querySelector('.location-chooser')).not.toBeNull(), WAIT)
+    // Drawn once its code and the kit parts it uses have arrived: its actions are there then.
+    await vi.waitFor(() => expect(tap('取消')).toBeDefined(), WAIT)
     await flushPromises()
     await act()
     await expect(chosen).resolves.toEqual(expected)
