@@ -60,6 +60,8 @@ const PICTURES: Record<string, string> = {
   'documents/portrait.svg': documentPicture('身份证 人像面'),
   'documents/emblem.svg': documentPicture('身份证 国徽面'),
   'documents/permit.svg': documentPicture('开户许可证'),
+  'documents/bank-card.svg': documentPicture('银行卡'),
+  'documents/hand-held.svg': documentPicture('手持身份证'),
   // Covers the whole sign-in page behind dark text: colour and shapes stay in the top band, the rest is light.
   'branding/login-bg.svg': svg(
     750,
