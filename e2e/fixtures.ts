@@ -44,7 +44,15 @@ export interface Backend {
   /** Adds to the demo agent's stock: `devices` more devices (of type `rptNo`), `pendingTransfers` more allots to sign off. */
   seedInventory(more: { devices?: number; rptNo?: string; pendingTransfers?: number }): Promise<void>
   /** Sets the demo agent's audit states (with their labels) and its own settlement mode. */
-  personalAudit(states: { authAuditStatus?: number; bankAuditStatus?: number; settlementMode?: number }): Promise<void>
+  personalAudit(states: {
+    authAuditStatus?: number
+    bankAuditStatus?: number
+    settlementMode?: number
+  }): Promise<void>
+  /** Adds `count` stores to a merchant (`rpiNo`) or cashiers to a store (`rpsNo`). */
+  seedStores(
+    more: { kind: 'store'; rpiNo: string; count: number } | { kind: 'cashier'; rpsNo: string; count: number },
+  ): Promise<void>
 }
 
 export const DEMO = {
@@ -86,6 +94,7 @@ function createBackend(request: APIRequestContext): Backend {
       void (await control(request, 'POST', '/pay-password', { account, password })),
     seedInventory: async (more) => void (await control(request, 'POST', '/inventory/seed', more)),
     personalAudit: async (states) => void (await control(request, 'POST', '/personal/audit', states)),
+    seedStores: async (more) => void (await control(request, 'POST', '/store/seed', more)),
   }
 }
 

@@ -2,8 +2,9 @@
 // region comes from a point on the map and edits another, and a group owner picks the member merchant.
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, openRouteDirectly, submitSignIn, topPage } from './app.ts'
-import { type Backend, DEMO, expect, screenshot, test } from './fixtures.ts'
+import { expectRoute, field, openRouteDirectly, topPage } from './app.ts'
+import { DEMO, expect, screenshot, test } from './fixtures.ts'
+import { chooseHomeMerchant, scrollUntil, signIn } from './storeScreens.ts'
 
 const MER_LIST = 'pages/merStore/store/storeManagement'
 const MER_FORM = 'pages/merStore/store/addStore'
@@ -12,29 +13,6 @@ const AGENT_FORM = 'pages/merchant/shop/addStore'
 const AGENT_DETAILS = 'pages/merchant/shop/storeDetails'
 const GROUP_OWNER = '13900000003'
 const STORE = '/zq-app/app/posStore/pos_store'
-
-async function signIn(page: Page, backend: Backend, account: string, merchant: boolean) {
-  await backend.payPassword(account, '246810')
-  await openApp(page)
-  if (merchant) await field(page, 'mode-switch').click()
-  await submitSignIn(page, account, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
-}
-
-async function chooseHomeMerchant(page: Page, label: string) {
-  await field(page, 'merchant-switch').click()
-  await expectRoute(page, 'pages/merchant/other/selectMerchant')
-  await field(page, 'merchant-option').filter({ hasText: label }).click()
-  await expectRoute(page, HOME_ROUTE)
-}
-
-/** Scrolls the list area down, a page at a time, until `card` is there. */
-async function scrollUntil(page: Page, scroll: string, card: ReturnType<typeof field>) {
-  await expect(async () => {
-    await field(page, scroll).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    expect(await card.count()).toBe(1)
-  }).toPass({ timeout: 15_000 })
-}
 
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title')
 const input = (page: Page, name: string) => field(page, name).locator('input, textarea').first()
@@ -107,6 +85,7 @@ test('the owner adds a store with the region columns and finds it in the list', 
     page,
     'store-scroll',
     field(page, 'store-card').filter({ hasText: '岱衡演示商户·科技园店' }),
+    1,
   )
   expect(await backend.requests(`${STORE}/submitV2Rpi`)).toHaveLength(1)
 })
@@ -140,6 +119,7 @@ test('the agent adds a store whose region comes from a point on the map', async 
     page,
     'store-scroll',
     field(page, 'store-card').filter({ hasText: '岱衡演示商户·建国路店' }),
+    1,
   )
 })
 

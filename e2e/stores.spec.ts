@@ -1,38 +1,14 @@
 // Stores on both sides: the merchant owner's list from the home tile and a store's details with its switches;
 // the agent's list from the merchant details, paging to the end, and a merchant without stores.
-import type { Page } from '@playwright/test'
-
 import { expectRoute, field, HOME_ROUTE, openApp, openRouteDirectly, submitSignIn, topPage } from './app.ts'
-import { type Backend, DEMO, expect, screenshot, test } from './fixtures.ts'
+import { DEMO, expect, screenshot, test } from './fixtures.ts'
+import { chooseHomeMerchant, scrollUntil, signIn } from './storeScreens.ts'
 
 const MER_LIST = 'pages/merStore/store/storeManagement'
 const MER_DETAILS = 'pages/merStore/store/storeDetails'
 const AGENT_LIST = 'pages/merchant/shop/storeManagement'
 const AGENT_DETAILS = 'pages/merchant/shop/storeDetails'
 const STATUS_PATH = '/zq-app/app/posStore/pos_store/isOnStoreRpi'
-
-async function signIn(page: Page, backend: Backend, account: string, merchant: boolean) {
-  await backend.payPassword(account, '246810')
-  await openApp(page)
-  if (merchant) await field(page, 'mode-switch').click()
-  await submitSignIn(page, account, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
-}
-
-/** Scrolls the list area to its end until `cards` holds `total` rows (ten a page). */
-async function scrollToEnd(page: Page, scroll: string, cards: ReturnType<typeof field>, total: number) {
-  await expect(async () => {
-    await field(page, scroll).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    expect(await cards.count()).toBe(total)
-  }).toPass({ timeout: 15_000 })
-}
-
-async function chooseHomeMerchant(page: Page, label: string) {
-  await field(page, 'merchant-switch').click()
-  await expectRoute(page, 'pages/merchant/other/selectMerchant')
-  await field(page, 'merchant-option').filter({ hasText: label }).click()
-  await expectRoute(page, HOME_ROUTE)
-}
 
 test('the owner lists its stores and switches one off, which holds on return', async ({ page, backend }) => {
   await signIn(page, backend, DEMO.merchantOwner, true)
@@ -81,7 +57,7 @@ test('the agent lists the stores of a merchant and opens one', async ({ page, ba
   await expectRoute(page, AGENT_LIST)
   const cards = field(page, 'store-card')
   await expect(cards).toHaveCount(10)
-  await scrollToEnd(page, 'store-scroll', cards, 23)
+  await scrollUntil(page, 'store-scroll', cards, 23)
   await expect(topPage(page)).toContainText('没有更多了')
   await page.evaluate(() => document.querySelector('[data-test="store-scroll"]')?.scrollTo(0, 0))
   // The agent's cards carry no merchant rows.
@@ -137,7 +113,7 @@ test('the store manager lists the cashiers of its store from the home tile', asy
   await expectRoute(page, 'pages/merStore/cashier/cashierManagement')
   const cards = field(page, 'cashier-card')
   await expect(cards).toHaveCount(10)
-  await scrollToEnd(page, 'cashier-scroll', cards, 12)
+  await scrollUntil(page, 'cashier-scroll', cards, 12)
   await expect(topPage(page)).not.toContainText('李晓')
 })
 
@@ -198,7 +174,7 @@ test('the store manager adds a cashier, finds it in the list and edits it', asyn
   await expect(page.locator('.van-toast:visible')).toContainText('新增收银员成功！')
   await expectRoute(page, 'pages/merStore/cashier/cashierManagement')
   // The new cashier is the thirteenth, on the second page.
-  await scrollToEnd(page, 'cashier-scroll', field(page, 'cashier-card'), 13)
+  await scrollUntil(page, 'cashier-scroll', field(page, 'cashier-card'), 13)
   const added = field(page, 'cashier-card').filter({ hasText: '周小川' })
   await expect(added).toHaveCount(1)
   expect(await backend.requests('/zq-app/app/posStaff/pos_staff/submitV2Rpi')).toHaveLength(1)
@@ -243,4 +219,32 @@ test('the agent changes the contact phone of a store with a code sent to the new
   await expectRoute(page, AGENT_DETAILS)
   await expect(field(page, 'store-phone')).toHaveText('13900000055')
   expect(await backend.requests('/zq-app/app/posStore/pos_store/updateStorePhone')).toHaveLength(1)
+})
+
+test('the owner changes a cashier’s contact phone with the merchant side’s code', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend, DEMO.merchantOwner, true)
+  await openRouteDirectly(page, '/pages/merStore/cashier/cashierDetails?id=19100002')
+  await expect(field(page, 'cashier-phone')).toHaveText('13600000002')
+  await field(page, 'cashier-contact').click()
+  await expectRoute(page, 'pages/merStore/store/contactWay')
+  await expect(field(page, 'old-phone').locator('input')).toHaveValue('13600000002')
+  await field(page, 'new-phone').locator('input').fill('13900000066')
+  await field(page, 'sms-button').click()
+  await expect(page.locator('.van-toast:visible')).toContainText('验证码已发送')
+  // A wrong code is refused, and the form stays for the right one.
+  await field(page, 'code').locator('input').fill('000000')
+  await field(page, 'submit').click()
+  await expectRoute(page, 'pages/merStore/store/contactWay')
+  await expect(field(page, 'submit')).toBeEnabled()
+  await field(page, 'code')
+    .locator('input')
+    .fill(await backend.smsCode('13900000066', '4'))
+  await field(page, 'submit').click()
+  await expect(page.locator('.van-toast:visible')).toContainText('联系方式变更成功！')
+  await expectRoute(page, 'pages/merStore/cashier/cashierDetails')
+  await expect(field(page, 'cashier-phone')).toHaveText('13900000066')
+  expect(await backend.requests('/zq-app/app/posStaff/pos_staff/updateStaffPhoneRpi')).toHaveLength(2)
 })

@@ -1,6 +1,7 @@
 // Store and cashier area: the details, forms, switches and sign-in passwords of the stores and cashiers the
 // terminal area seeds. The records are the terminal area's own; this area adds what only these pages read
 // (each record's sign-in, e-mail, opening time and map point) and checks every change against the caller.
+import { CONTROL_PREFIX } from '../control.ts'
 import { area, digestText, type Db, type User } from '../db.ts'
 import {
   checkSmsSign,
@@ -554,4 +555,62 @@ export function register(app: FakeApp, db: Db): void {
 
   app.post(`${STAFF}/isOnStaff`, auth, cashierOnOff)
   app.post(`${STAFF}/isOnStaffRpi`, auth, cashierOnOff)
+
+  // ---- test-only: many stores of a merchant, or many cashiers of a store, at once ----
+
+  app.post(`${CONTROL_PREFIX}/store/seed`, async (c) => {
+    const body = await jsonBody(c)
+    const data = terminalData(db)
+    const extras = storeArea(db)
+    const count = Number(body.count)
+    const kind = text(body.kind)
+    if (!Number.isInteger(count) || count < 1 || count > 2000)
+      return fail(c, 'a count from 1 to 2000 is required', 400, 400)
+    if (kind === 'store') {
+      const rpiNo = text(body.rpiNo)
+      if (!merchantName(db, rpiNo)) return fail(c, 'an existing rpiNo is required', 400, 400)
+      for (let i = 0; i < count; i++) {
+        const n = data.stores.length + 1
+        const store: StoreSeed = {
+          id: String(1990000000 + n),
+          rpsNo: `P2027${pad(n, 5)}`,
+          rpsName: `批量门店${n}`,
+          rpiNo,
+          contactName: '批量',
+          contactPhone: `1590${pad(n, 7)}`,
+          province: '11',
+          city: '1101',
+          area: '110105',
+          address: `北京市朝阳区批量路${n}号`,
+          storeStatus: 0,
+          isRefundBtn: 1,
+        }
+        data.stores.push(store)
+        extras.stores[store.rpsNo] = { userNo: '', email: '', produceTime: stamp() }
+      }
+      return ok(c, { added: count })
+    }
+    if (kind === 'cashier') {
+      const store = data.stores.find((s) => s.rpsNo === text(body.rpsNo))
+      if (!store) return fail(c, 'an existing rpsNo is required', 400, 400)
+      for (let i = 0; i < count; i++) {
+        const n = data.cashiers.length + 1
+        const cashier: CashierSeed = {
+          id: String(1991000000 + n),
+          rpstNo: `C2027${pad(n, 5)}`,
+          rpstName: `批量收银员${n}`,
+          rpsNo: store.rpsNo,
+          rpiNo: store.rpiNo,
+          contactName: '批量',
+          rpstPhone: `1580${pad(n, 7)}`,
+          isOn: 1,
+          isRefundBtn: 0,
+        }
+        data.cashiers.push(cashier)
+        extras.cashiers[cashier.rpstNo] = { userNo: '', email: '', produceTime: stamp() }
+      }
+      return ok(c, { added: count })
+    }
+    return fail(c, 'kind is store or cashier', 400, 400)
+  })
 }

@@ -1,0 +1,164 @@
+// Figures of the store and cashier pages under a slowed CPU: opening details and forms from the lists once
+// their package is loaded, and store and cashier lists growing page by page to 500 rows.
+import type { Page } from '@playwright/test'
+
+import { expectRoute, field, openRouteDirectly } from './app.ts'
+import { DEMO, expect, test } from './fixtures.ts'
+import { median, slowCpu, timeTapToDrawn } from './perf.ts'
+import { signIn } from './storeScreens.ts'
+
+// The runner's trace snapshots the page at every action; measure the app without them.
+test.use({ trace: 'off' })
+
+const AGENT_LIST = 'pages/merchant/shop/storeManagement'
+const AGENT_DETAILS = 'pages/merchant/shop/storeDetails'
+const AGENT_FORM = 'pages/merchant/shop/addStore'
+const CASHIER_LIST = 'pages/merchant/shop/cashierManagement'
+
+/** Three taps on `tap` from `from`, each timed to `selector` drawn on `route`, then back: the median. */
+async function openThrice(
+  page: Page,
+  from: string,
+  tap: () => Promise<void>,
+  route: string,
+  selector: string,
+) {
+  const times: number[] = []
+  for (let round = 0; round < 3; round++) {
+    const drawn = timeTapToDrawn(page, route, selector)
+    await tap()
+    times.push(await drawn)
+    await expectRoute(page, route)
+    await page.goBack()
+    await expectRoute(page, from)
+  }
+  return { median: median(times), all: times.map((t) => t.toFixed(0)).join('/') }
+}
+
+/** Every frame's length for `ms` milliseconds with nothing to do: the shared machine's own noise. */
+function idleFrames(page: Page, ms: number) {
+  return page.evaluate(
+    (ms) =>
+      new Promise<number[]>((resolve) => {
+        const lengths: number[] = []
+        const end = performance.now() + ms
+        let last = performance.now()
+        const tick = (now: number) => {
+          lengths.push(now - last)
+          last = now
+          if (now < end) requestAnimationFrame(tick)
+          else resolve(lengths.slice(1))
+        }
+        requestAnimationFrame(tick)
+      }),
+    ms,
+  )
+}
+
+/**
+ * Every frame's length while the list area `scroll` grows to `total` cards. Driven from inside the page, as a
+ * user would: scroll to the end, wait for the next page to be drawn, scroll on (the runner's own polling would
+ * add long frames of its own).
+ */
+function framesWhileGrowing(page: Page, route: string, scroll: string, card: string, total: number) {
+  return page.evaluate(
+    async ([route, scroll, card, total]) => {
+      const frame = document.querySelector(`.page-frame[data-route="${route}"]`)!
+      const area = frame.querySelector(`[data-test="${scroll}"]`)!
+      const count = () => frame.querySelectorAll(`[data-test="${card}"]`).length
+      const lengths: number[] = []
+      let last = performance.now()
+      let running = true
+      const tick = (now: number) => {
+        lengths.push(now - last)
+        last = now
+        if (running) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+      const deadline = performance.now() + 90_000
+      while (count() < total && performance.now() < deadline) {
+        const before = count()
+        area.scrollTo(0, area.scrollHeight)
+        await new Promise<void>((resolve) => {
+          let waited = 0
+          const grown = () => {
+            if (count() > before || performance.now() > deadline) return resolve()
+            // A page whose arrival moved the end is asked for by scrolling on, as a finger would.
+            if (++waited % 10 === 0) area.scrollTo(0, area.scrollHeight)
+            requestAnimationFrame(grown)
+          }
+          grown()
+        })
+      }
+      running = false
+      return { lengths: lengths.slice(1), rows: count() }
+    },
+    [route, scroll, card, total] as const,
+  )
+}
+
+const figure = (frames: number[]) => {
+  const sorted = [...frames].sort((a, b) => a - b)
+  const over = frames.filter((ms) => ms > 50).length
+  return `longest ${sorted.at(-1)!.toFixed(0)} ms, median ${median(frames).toFixed(0)} ms, ${over} of ${frames.length} over 50 ms`
+}
+
+test.describe('performance (CPU ×4)', () => {
+  test('details and forms open from the lists once the package is loaded', async ({ page, backend }) => {
+    await signIn(page, backend, DEMO.agent, false)
+    await openRouteDirectly(page, `/${AGENT_LIST}?rpiNo=M202600001`)
+    await expect(field(page, 'store-card')).toHaveCount(10)
+    // One visit each loads the package's pages; the figures are of the visits after it.
+    await field(page, 'store-add').click()
+    await expectRoute(page, AGENT_FORM)
+    await page.goBack()
+    await field(page, 'store-manage').first().click()
+    await expectRoute(page, AGENT_DETAILS)
+    await page.goBack()
+    await expectRoute(page, AGENT_LIST)
+    await slowCpu(page)
+    const details = await openThrice(
+      page,
+      AGENT_LIST,
+      () => field(page, 'store-manage').first().click(),
+      AGENT_DETAILS,
+      '[data-test="store-enabled"]',
+    )
+    const form = await openThrice(
+      page,
+      AGENT_LIST,
+      () => field(page, 'store-add').click(),
+      AGENT_FORM,
+      '[data-test="submit"]',
+    )
+    console.log(
+      `store details ${details.median.toFixed(0)} ms (${details.all}), store form ${form.median.toFixed(0)} ms (${form.all}), median of three taps to first drawn frame (CPU x4)`,
+    )
+    // Guards against a regression well past the 100 ms budget, not the budget itself (the machine is shared).
+    expect(Math.max(details.median, form.median)).toBeLessThan(400)
+  })
+
+  for (const kind of ['store', 'cashier'] as const) {
+    test(`a ${kind} list grows to 500 rows page by page`, async ({ page, backend }) => {
+      test.setTimeout(150_000)
+      if (kind === 'store') await backend.seedStores({ kind, rpiNo: 'M202600001', count: 477 })
+      else await backend.seedStores({ kind, rpsNo: 'P202600001', count: 488 })
+      await signIn(page, backend, DEMO.agent, false)
+      const route = kind === 'store' ? AGENT_LIST : CASHIER_LIST
+      await openRouteDirectly(
+        page,
+        kind === 'store' ? `/${route}?rpiNo=M202600001` : `/${route}?rpiNo=M202600001&rpsNo=P202600001`,
+      )
+      await expect(field(page, `${kind}-card`)).toHaveCount(10)
+      await slowCpu(page)
+      const idle = await idleFrames(page, 2000)
+      const { lengths, rows } = await framesWhileGrowing(page, route, `${kind}-scroll`, `${kind}-card`, 500)
+      console.log(`${kind} list to ${rows} rows: idle ${figure(idle)}; appending ${figure(lengths)} (CPU x4)`)
+      expect(rows).toBe(500)
+      // The budget is no frame over 50 ms; on the shared machine the guard is against a regression well past
+      // it (a list that redraws every card on each page, as it once did, ran to 470 ms frames).
+      expect(Math.max(...lengths)).toBeLessThan(400)
+      expect(median(lengths)).toBeLessThan(100)
+    })
+  }
+})
