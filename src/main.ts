@@ -12,6 +12,7 @@ import { startAppLifecycle } from './platform/app'
 import { loadToastKit } from './platform/feedback'
 import { afterNextPaint, launchUrl, onFirstTyping } from './launch'
 import { ENTRY_PAGE_PATH, loadRegistry, routeSource } from './launchRoutes'
+import { loadNavBar } from './platform/host/navBar'
 import { loadPullDownIndicator } from './platform/host/pullDown'
 import { createPageStack, quietNavigationFailures } from './platform/navigation'
 import { createNetwork } from './platform/network'
@@ -49,6 +50,7 @@ if (!store.token) {
     void loadPullDownIndicator()
     void import('./utils/digest').catch(() => undefined)
     void loadToastKit().catch(() => undefined)
+    void loadNavBar()
     void import('./components/page-home/serviceHome/index.vue').catch(() => undefined)
     void import('./components/page-home/merchantHome/index.vue').catch(() => undefined)
   })
