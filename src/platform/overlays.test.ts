@@ -7,7 +7,8 @@ import { createFeedback } from './feedback'
 import { createLocation } from './location'
 import { createMedia } from './media'
 
-const WAIT = { timeout: 5000 }
+// The overlays' code is transformed on first use, which a busy machine can take several seconds to do.
+const WAIT = { timeout: 12000 }
 
 afterEach(() => {
   document.body.innerHTML = ''
