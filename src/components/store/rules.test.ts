@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
+import { isMobileNumber } from '@/components/incoming/formRules/formRules'
+
 import {
+  CODE_MOBILE_PATTERN,
   PASSWORD_FORMAT_MESSAGE,
   cashierAddQuery,
   cashierListRpiNo,
@@ -88,5 +91,21 @@ describe('sign-in passwords', () => {
     ['equal and valid', 'abc123', 'abc123', '', {}],
   ])('new password %s', (_, password, checkPass, toast, errors) => {
     expect(checkNewPassword({ password, checkPass })).toEqual({ toast, errors })
+  })
+})
+
+describe('the code link’s number pattern against the form kit’s mobile check', () => {
+  it.each([
+    ['13900000055', true, true],
+    ['19912345678', true, true],
+    // The code link takes 10 and 12 prefixes, which the kit refuses: such a code can be sent but not used.
+    ['10234567890', true, false],
+    ['12345678901', true, false],
+    ['11234567890', false, false],
+    ['1234', false, false],
+    ['139000000551', false, false],
+    ['abcdefghijk', false, false],
+  ])('%s: code link %s, kit %s', (phone, codeLink, kit) => {
+    expect([CODE_MOBILE_PATTERN.test(phone), isMobileNumber(phone)]).toEqual([codeLink, kit])
   })
 })

@@ -49,6 +49,12 @@ export function formatOpenDate(value: unknown): string {
   return `${date.getFullYear()}年${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`
 }
 
+/**
+ * The numbers the contact-phone page sends a code to: "1", a digit other than "1", nine more digits. Looser
+ * than the form kit's mobile check (13 to 19), which the page's own fields apply before a change is saved.
+ */
+export const CODE_MOBILE_PATTERN = /^1[02-9]\d{9}$/
+
 export const PASSWORD_FORMAT_MESSAGE = '密码6-15位，由英文、数字组成'
 export const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,15}$/
 
