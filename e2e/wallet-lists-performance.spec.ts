@@ -127,9 +127,30 @@ test('the reward list appends to 400 rows (CPU ×4)', async ({ page, request }) 
   const over50 = gaps.filter((gap) => gap > 50).length
   const sorted = [...gaps].sort((a, b) => a - b)
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0
+  // The same jumps over the full list, with nothing appended: what the scrolling alone costs a frame here.
+  const jumpGaps = await page.evaluate(
+    (route) =>
+      new Promise<number[]>((resolve) => {
+        const body = document.querySelector(`.page-frame[data-route="${route}"] .page-frame__body`)!
+        const lengths: number[] = []
+        let last = performance.now()
+        let jumps = 0
+        const frame = (now: number) => {
+          lengths.push(now - last)
+          last = now
+          if (jumps >= 20) return resolve(lengths.slice(1))
+          jumps += 1
+          body.scrollTo(0, (body.scrollHeight * jumps) / 21)
+          requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+    LIST,
+  )
   console.log(
     `reward list to 400 rows (CPU ×4): ${gaps.length} frames, longest ${longest.toFixed(0)} ms, ` +
-      `95th percentile ${p95.toFixed(0)} ms, ${over50} over 50 ms`,
+      `95th percentile ${p95.toFixed(0)} ms, ${over50} over 50 ms; ` +
+      `jumps over the loaded list without appending: longest frame ${Math.max(...jumpGaps).toFixed(0)} ms`,
   )
   // The budget is 50 ms a frame; a shared, busy machine cannot hold it, so only a frame far beyond it fails here.
   expect(longest).toBeLessThan(400)
