@@ -3,11 +3,9 @@
 // and a bonus and a flow-card reward opened by id.
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, storageValue, submitSignIn, topPage } from './app.ts'
+import { expectRoute, field, openAgentWallet, storageValue, topPage } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
 
-const MINE = 'pages/tabBar/mine/mine'
-const WALLET = 'pages/wallet/wallet/wallet'
 const LIST = 'pages/wallet/activity/activityList'
 const REWARD = 'pages/wallet/activity/jldetail'
 const DEBT = 'pages/wallet/activity/kkdetail'
@@ -19,13 +17,7 @@ const RECORD = '/zq-app/app/active/activerecord'
 const SIM = '/zq-app/app/active/activesimrecord'
 
 async function openWalletTile(page: Page, tile: string, route: string) {
-  await openApp(page)
-  await submitSignIn(page, DEMO.agent, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
-  await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
-  await expectRoute(page, MINE)
-  await field(page, 'withdraw').click()
-  await expectRoute(page, WALLET)
+  await openAgentWallet(page, DEMO.agent, DEMO.password)
   await field(page, `tile-${tile}`).click()
   await expectRoute(page, route)
 }

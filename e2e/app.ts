@@ -72,3 +72,35 @@ export async function openRouteDirectly(
     [url, move] as const,
   )
 }
+
+export const WALLET_ROUTE = 'pages/wallet/wallet/wallet'
+
+/** Signs the demo agent in and opens its wallet from the mine tab, the balance shown. */
+export async function openAgentWallet(page: Page, account: string, password: string): Promise<void> {
+  await openApp(page)
+  await submitSignIn(page, account, password)
+  await expectRoute(page, HOME_ROUTE)
+  await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expectRoute(page, 'pages/tabBar/mine/mine')
+  await field(page, 'withdraw').click()
+  await expectRoute(page, WALLET_ROUTE)
+  await expect(field(page, 'balance')).not.toHaveText('')
+}
+
+/** Milliseconds from the next tap to the first frame in which `selector` matches on `route`'s page. */
+export function timeTapToDrawn(page: Page, route: string, selector: string): Promise<number> {
+  return page.evaluate(
+    ([route, selector]) =>
+      new Promise<number>((resolve) => {
+        let tapAt = 0
+        document.addEventListener('click', () => (tapAt = performance.now()), { capture: true, once: true })
+        const check = () => {
+          const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
+          if (tapAt && frame && frame.querySelector(selector)) resolve(performance.now() - tapAt)
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    [route, selector] as const,
+  )
+}

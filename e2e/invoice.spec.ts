@@ -5,11 +5,9 @@ import { readFile } from 'node:fs/promises'
 
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, toast, topPage } from './app.ts'
+import { expectRoute, field, openAgentWallet, toast, topPage } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
 
-const MINE = 'pages/tabBar/mine/mine'
-const WALLET = 'pages/wallet/wallet/wallet'
 const HOME = 'pages/wallet/invoice/invoice'
 const FORM = 'pages/wallet/invoice/addInvoice'
 const BATCH = 'pages/wallet/invoice/invoiceListDetail'
@@ -22,13 +20,7 @@ const ATTACH = '/blade-resource/oss/endpoint/put-file-attach'
 const PHOTO = join(import.meta.dirname, 'assets', 'avatar.png')
 
 async function openInvoices(page: Page) {
-  await openApp(page)
-  await submitSignIn(page, DEMO.agent, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
-  await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
-  await expectRoute(page, MINE)
-  await field(page, 'withdraw').click()
-  await expectRoute(page, WALLET)
+  await openAgentWallet(page, DEMO.agent, DEMO.password)
   await field(page, 'invoices').click()
   await expectRoute(page, HOME)
   await expect(field(page, 'limit')).toHaveText('36500.00')

@@ -1,82 +1,21 @@
-// Figures of the invoice and activity pages under a slowed CPU: their routes opened from the wallet, and a
-// reward list appended page by page to 400 rows with the longest frame on the way.
+// Figure of a reward list under a slowed CPU, appended page by page to 400 rows: the longest frame on the way.
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, topPage } from './app.ts'
+import { expectRoute, field, openAgentWallet } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
 
 test.use({ trace: 'off' })
 
-const WALLET = 'pages/wallet/wallet/wallet'
 const LIST = 'pages/wallet/activity/activityList'
-
-/** Milliseconds from the next tap to the first frame in which `selector` matches on `route`'s page. */
-function timeTapToDrawn(page: Page, route: string, selector: string): Promise<number> {
-  return page.evaluate(
-    ([route, selector]) =>
-      new Promise<number>((resolve) => {
-        let tapAt = 0
-        document.addEventListener('click', () => (tapAt = performance.now()), { capture: true, once: true })
-        const check = () => {
-          const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
-          if (tapAt && frame && frame.querySelector(selector)) resolve(performance.now() - tapAt)
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
-    [route, selector] as const,
-  )
-}
-
-async function openWallet(page: Page) {
-  await openApp(page)
-  await submitSignIn(page, DEMO.agent, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
-  await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
-  await expectRoute(page, 'pages/tabBar/mine/mine')
-  await field(page, 'withdraw').click()
-  await expectRoute(page, WALLET)
-  await expect(field(page, 'balance')).not.toHaveText('')
-}
 
 async function throttle(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 }
 
-test('invoice and activity routes open from the wallet (CPU ×4)', async ({ page }) => {
-  await openWallet(page)
-  await throttle(page)
-  const routes: Array<[string, string, string]> = [
-    ['invoices', 'pages/wallet/invoice/invoice', '[data-test="range"]'],
-    ['tile-activity', LIST, '[data-test="search"]'],
-    ['tile-bonus', 'pages/wallet/activity/activeBonus', '[data-test="search"]'],
-    ['tile-flowCard', 'pages/wallet/activity/activeFlowCard', '[data-test="search"]'],
-  ]
-  const figures: string[] = []
-  let slowest = 0
-  for (const [control, route, selector] of routes) {
-    const times: number[] = []
-    for (let round = 0; round < 3; round++) {
-      const drawn = timeTapToDrawn(page, route, selector)
-      await field(page, control).click()
-      times.push(await drawn)
-      await expectRoute(page, route)
-      await page.goBack()
-      await expectRoute(page, WALLET)
-    }
-    const median = [...times].sort((a, b) => a - b)[1] as number
-    figures.push(`${control} ${median.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join('/')})`)
-    slowest = Math.max(slowest, median)
-  }
-  console.log(`invoice and activity routes (CPU ×4): ${figures.join(', ')}`)
-  // Budget 100 ms, with headroom for a machine shared by several builds.
-  expect(slowest).toBeLessThan(300)
-})
-
 test('the reward list appends to 400 rows (CPU ×4)', async ({ page, request }) => {
   await request.post('/__fake/activity/rewards', { data: { more: 352 } })
-  await openWallet(page)
+  await openAgentWallet(page, DEMO.agent, DEMO.password)
   await field(page, 'tile-activity').click()
   await expectRoute(page, LIST)
   await expect(field(page, 'row')).toHaveCount(20)

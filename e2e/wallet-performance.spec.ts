@@ -1,32 +1,13 @@
-// Figures of the wallet pages under a slowed CPU: the first open of the package, routes inside it, and a
-// keystroke in the amount field reaching the withdrawal button.
-import type { Page } from '@playwright/test'
+// Figures of the wallet pages under a slowed CPU: the first open of the package, routes inside it (withdrawal,
+// records, profit, invoices, activity lists), and a keystroke in the amount field reaching the withdrawal button.
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, topPage } from './app.ts'
+import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, timeTapToDrawn, topPage } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
 
 test.use({ trace: 'off' })
 
 const WALLET = 'pages/wallet/wallet/wallet'
 const WITHDRAW = 'pages/wallet/withdraw/withdraw'
-
-/** Milliseconds from the next tap to the first frame in which `selector` matches on `route`'s page. */
-function timeTapToDrawn(page: Page, route: string, selector: string): Promise<number> {
-  return page.evaluate(
-    ([route, selector]) =>
-      new Promise<number>((resolve) => {
-        let tapAt = 0
-        document.addEventListener('click', () => (tapAt = performance.now()), { capture: true, once: true })
-        const check = () => {
-          const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
-          if (tapAt && frame && frame.querySelector(selector)) resolve(performance.now() - tapAt)
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
-    [route, selector] as const,
-  )
-}
 
 test('wallet package: first open, routes inside it, a keystroke in the amount field (CPU ×4)', async ({
   page,
@@ -49,6 +30,10 @@ test('wallet package: first open, routes inside it, a keystroke in the amount fi
     ['records', 'pages/wallet/withdraw/withdrawList', '[data-test="list"]'],
     ['tile-funds', 'pages/wallet/funds/changesInFunds', '[data-test="list"]'],
     ['tile-day', 'pages/wallet/dayProfit/dayProfit', '[data-test="range"]'],
+    ['invoices', 'pages/wallet/invoice/invoice', '[data-test="range"]'],
+    ['tile-activity', 'pages/wallet/activity/activityList', '[data-test="search"]'],
+    ['tile-bonus', 'pages/wallet/activity/activeBonus', '[data-test="search"]'],
+    ['tile-flowCard', 'pages/wallet/activity/activeFlowCard', '[data-test="search"]'],
   ]
   const figures: string[] = []
   let slowest = 0

@@ -2,7 +2,16 @@
 // it changes, and the time-window popup when withdrawals are not taken now.
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, toast, topPage } from './app.ts'
+import {
+  expectRoute,
+  field,
+  HOME_ROUTE,
+  openAgentWallet,
+  openApp,
+  submitSignIn,
+  toast,
+  topPage,
+} from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
 
 const MINE = 'pages/tabBar/mine/mine'
@@ -16,13 +25,7 @@ const WITHDRAWAL = '/zq-app/app/oemWithdrawal/oem_withdrawal'
 const MONEY_CHANGE = '/zq-app/app/moneychange/moneyChange/list'
 
 async function openWallet(page: Page) {
-  await openApp(page)
-  await submitSignIn(page, DEMO.agent, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
-  await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
-  await expectRoute(page, MINE)
-  await field(page, 'withdraw').click()
-  await expectRoute(page, WALLET)
+  await openAgentWallet(page, DEMO.agent, DEMO.password)
   await expect(field(page, 'balance')).toHaveText('12860.50')
   await expect(field(page, 'invoices')).toHaveText('发票管理')
   await screenshot(page, 'wallet-home')

@@ -99,6 +99,19 @@ export function dayRange(first: string, last: string): [string, string] {
   return [`${first.slice(0, 10)} 00:00:00`, `${last.slice(0, 10)} 23:59:59`]
 }
 
+/** A line per field, shown as sent: [label, field] or [label, field, "copy"]. */
+type FieldTable = ReadonlyArray<readonly [label: string, field: string, copy?: 'copy']>
+
+const fieldLines = (row: Row, table: FieldTable): Line[] =>
+  table.map(([label, field, copy]) => ({ label, value: text(row[field]), copy: copy === 'copy' }))
+
+/** The merchant lines of a row card. */
+const MERCHANT_CARD_FIELDS: FieldTable = [
+  ['商户类型', 'rpiTypeName'],
+  ['商户编号', 'rpiNo', 'copy'],
+  ['商户名称', 'rpiName'],
+]
+
 const stagesOf = (row: Row): Row[] =>
   Array.isArray(row.gradeList)
     ? (row.gradeList as unknown[]).filter((s): s is Row => !!s && typeof s === 'object')
@@ -106,9 +119,7 @@ const stagesOf = (row: Row): Row[] =>
 
 function rewardCard(row: Row): Line[] {
   return [
-    { label: '商户类型', value: text(row.rpiTypeName) },
-    { label: '商户编号', value: text(row.rpiNo), copy: true },
-    { label: '商户名称', value: text(row.rpiName) },
+    ...fieldLines(row, MERCHANT_CARD_FIELDS),
     { label: '奖励类型：', value: '激活奖励' },
     { label: '激活奖励金额：', value: `${exhibition(row, 'rewardAmount')} 元` },
     { label: '激活奖励日期：', value: text(row.rewardTime) },
@@ -125,9 +136,7 @@ function rewardCard(row: Row): Line[] {
 
 function debtCard(row: Row): Line[] {
   return [
-    { label: '商户编号', value: text(row.rpiNo), copy: true },
-    { label: '商户名称', value: text(row.rpiName) },
-    { label: '活动名称', value: text(row.activeName) },
+    ...fieldLines(row, [...MERCHANT_CARD_FIELDS.slice(1), ['活动名称', 'activeName']]),
     { label: '扣款金额', value: exhibition(row, 'rewardAmount') },
     { label: '扣款日期', value: text(row.debtTime) },
   ]
@@ -135,9 +144,7 @@ function debtCard(row: Row): Line[] {
 
 function simCard(amountLabel: string, dateLabel: string) {
   return (row: Row): Line[] => [
-    { label: '商户类型', value: text(row.rpiTypeName) },
-    { label: '商户编号', value: text(row.rpiNo), copy: true },
-    { label: '商户名称', value: text(row.rpiName) },
+    ...fieldLines(row, MERCHANT_CARD_FIELDS),
     { label: amountLabel, value: `${exhibition(row, 'rewardAmount')} 元` },
     { label: dateLabel, value: text(row.rewardTime) },
   ]
@@ -202,49 +209,54 @@ export interface DetailView {
 const asRecord = (value: unknown): Row =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {}
 
+const DEVICE_FIELDS: FieldTable = [
+  ['设备归属：', 'belongToName'],
+  ['设备类型：', 'rptName'],
+  ['设备品牌：', 'rpsName'],
+  ['设备型号：', 'rpmName'],
+  ['设备编号：', 'sn'],
+]
+const AGENT_FIELDS: FieldTable = [
+  ['服务商编号：', 'serviceNo', 'copy'],
+  ['服务商名称：', 'serviceName'],
+]
+
 /** A reward's detail: the activation lines through the amount rule, then eight lines a stage, shown as sent. */
 export function rewardDetail(value: unknown): DetailView {
   const row = asRecord(value)
-  const plain = (label: string, field: string, copy?: boolean): Line => ({
-    label,
-    value: text(row[field]),
-    copy,
-  })
+  const amount = (label: string, field: string): Line => ({ label, value: exhibition(row, field) })
   return {
     headLabel: '奖励金额',
     headAmount: exhibition(row, 'totalRewardAmount'),
     lines: [
-      plain('设备归属：', 'belongToName'),
-      plain('设备类型：', 'rptName'),
-      plain('设备品牌：', 'rpsName'),
-      plain('设备型号：', 'rpmName'),
-      plain('设备编号：', 'sn'),
-      plain('设备状态：', 'equipmentStatusName'),
-      plain('服务商编号：', 'serviceNo', true),
-      plain('服务商名称：', 'serviceName'),
-      plain('商户类型：', 'rpiTypeName'),
-      plain('所属商户编号：', 'rpiNo', true),
-      plain('所属商户名称：', 'rpiName'),
-      plain('活动名称：', 'activeName'),
-      plain('入库日期：', 'inStoreTime'),
-      { label: '当前交易金额：', value: exhibition(row, 'tradeAmount') },
-      { label: '激活期交易金额：', value: exhibition(row, 'validAmount') },
-      { label: '当前交易笔数：', value: exhibition(row, 'tradeCount') },
-      { label: '激活期交易笔数：', value: exhibition(row, 'validCount') },
+      ...fieldLines(row, [...DEVICE_FIELDS, ['设备状态：', 'equipmentStatusName'], ...AGENT_FIELDS]),
+      ...fieldLines(row, [
+        ['商户类型：', 'rpiTypeName'],
+        ['所属商户编号：', 'rpiNo', 'copy'],
+        ['所属商户名称：', 'rpiName'],
+        ['活动名称：', 'activeName'],
+        ['入库日期：', 'inStoreTime'],
+      ]),
+      amount('当前交易金额：', 'tradeAmount'),
+      amount('激活期交易金额：', 'validAmount'),
+      amount('当前交易笔数：', 'tradeCount'),
+      amount('激活期交易笔数：', 'validCount'),
       { label: '奖励类型：', value: '激活奖励' },
-      { label: '激活奖励金额：', value: exhibition(row, 'rewardAmount') },
-      plain('激活日期：', 'activeTime'),
+      amount('激活奖励金额：', 'rewardAmount'),
+      ...fieldLines(row, [['激活日期：', 'activeTime']]),
       ...stagesOf(row).flatMap((stage, index) => {
         const n = changeNumToHan(index + 1)
         return [
           { label: '奖励类型：', value: `阶段${n}达标奖励` },
           { label: `阶段${n}达标状态：`, value: text(stage.reachStatusName) },
           { label: `阶段${n}奖励金额：`, value: `${exhibition(stage, 'rewardAmount')} 元` },
-          { label: `阶段${n}奖励日期：`, value: text(stage.rewardTime) },
-          { label: `阶段${n}当前交易金额：`, value: text(stage.tradeAmount) },
-          { label: `阶段${n}考核交易金额：`, value: text(stage.validAmount) },
-          { label: `阶段${n}当前交易笔数：`, value: text(stage.tradeCount) },
-          { label: `阶段${n}考核交易笔数：`, value: text(stage.validCount) },
+          ...fieldLines(stage, [
+            [`阶段${n}奖励日期：`, 'rewardTime'],
+            [`阶段${n}当前交易金额：`, 'tradeAmount'],
+            [`阶段${n}考核交易金额：`, 'validAmount'],
+            [`阶段${n}当前交易笔数：`, 'tradeCount'],
+            [`阶段${n}考核交易笔数：`, 'validCount'],
+          ]),
         ]
       }),
     ],
@@ -253,63 +265,43 @@ export function rewardDetail(value: unknown): DetailView {
 
 export function debtDetail(value: unknown): DetailView {
   const row = asRecord(value)
-  const plain = (label: string, field: string, copy?: boolean): Line => ({
-    label,
-    value: text(row[field]),
-    copy,
-  })
   return {
     headLabel: '扣款金额',
     headAmount: exhibition(row, 'rewardAmount'),
-    lines: [
-      plain('扣款类型：', 'debtTypeName'),
-      plain('设备归属：', 'belongToName'),
-      plain('设备类型：', 'rptName'),
-      plain('设备品牌：', 'rpsName'),
-      plain('设备型号：', 'rpmName'),
-      plain('设备编号：', 'sn'),
-      plain('活动名称：', 'activeName'),
-      plain('服务商编号：', 'serviceNo', true),
-      plain('服务商名称：', 'serviceName'),
-      plain('商户类型：', 'rpiTypeName'),
-      plain('商户编号：', 'rpiNo', true),
-      plain('商户名称：', 'rpiName'),
-      plain('入库日期：', 'inStoreTime'),
-      plain('扣款日期：', 'debtTime'),
-    ],
+    lines: fieldLines(row, [
+      ['扣款类型：', 'debtTypeName'],
+      ...DEVICE_FIELDS,
+      ['活动名称：', 'activeName'],
+      ...AGENT_FIELDS,
+      ['商户类型：', 'rpiTypeName'],
+      ['商户编号：', 'rpiNo', 'copy'],
+      ['商户名称：', 'rpiName'],
+      ['入库日期：', 'inStoreTime'],
+      ['扣款日期：', 'debtTime'],
+    ]),
   }
 }
 
 /** A bonus or flow-card reward; the same screen for both. */
 export function simDetail(value: unknown): DetailView {
   const row = asRecord(value)
-  const plain = (label: string, field: string, copy?: boolean): Line => ({
-    label,
-    value: text(row[field]),
-    copy,
-  })
   return {
     headLabel: '奖励金额',
     headAmount: exhibition(row, 'rewardAmount'),
-    lines: [
-      plain('设备归属：', 'belongToName'),
-      plain('设备类型：', 'rptName'),
-      plain('设备品牌：', 'rpsName'),
-      plain('设备型号：', 'rpmName'),
-      plain('设备编号：', 'sn'),
-      plain('服务商编号：', 'serviceNo', true),
-      plain('服务商名称：', 'serviceName'),
-      plain('所属商户编号：', 'rpiNo', true),
-      plain('商户类型：', 'rpiTypeName'),
-      plain('所属商户名称：', 'rpiName'),
-      plain('机构编号：', 'orgNo', true),
-      plain('机构名称：', 'orgName'),
-      plain('活动类型编号：', 'activeCode', true),
-      plain('活动类型名称：', 'activeName'),
-      plain('活动开始日期：', 'beginTime'),
-      plain('活动结束日期：', 'endTime'),
-      plain('奖励日期：', 'rewardTime'),
-    ],
+    lines: fieldLines(row, [
+      ...DEVICE_FIELDS,
+      ...AGENT_FIELDS,
+      ['所属商户编号：', 'rpiNo', 'copy'],
+      ['商户类型：', 'rpiTypeName'],
+      ['所属商户名称：', 'rpiName'],
+      ['机构编号：', 'orgNo', 'copy'],
+      ['机构名称：', 'orgName'],
+      ['活动类型编号：', 'activeCode', 'copy'],
+      ['活动类型名称：', 'activeName'],
+      ['活动开始日期：', 'beginTime'],
+      ['活动结束日期：', 'endTime'],
+      ['奖励日期：', 'rewardTime'],
+    ]),
   }
 }
 
