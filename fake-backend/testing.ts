@@ -99,3 +99,12 @@ export function postJson(app: TestApp, path: string, body: unknown, headers: Rec
     body: JSON.stringify(body),
   })
 }
+
+/** The demo agent signed in on a fresh app, with a GET that answers the parsed body. */
+export async function signedInAgent() {
+  const { db, app } = createTestApp()
+  const headers = await signIn(app, db, '13800000000', 'service')
+  const get = async (path: string, query: Record<string, string> = {}) =>
+    (await app.request(`${path}?${new URLSearchParams(query)}`, { headers })).json()
+  return { db, app, headers, get }
+}

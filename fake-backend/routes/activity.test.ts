@@ -1,24 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { Db } from '../db.ts'
-import { createTestApp, signIn } from '../testing.ts'
+import { signedInAgent } from '../testing.ts'
 
 const RECORD = '/zq-app/app/active/activerecord'
 const SIM = '/zq-app/app/active/activesimrecord'
 
-let db: Db
-let app: ReturnType<typeof createTestApp>['app']
-let headers: Record<string, string>
+let app: Awaited<ReturnType<typeof signedInAgent>>['app']
+let get: Awaited<ReturnType<typeof signedInAgent>>['get']
 
 beforeEach(async () => {
-  ;({ db, app } = createTestApp())
-  headers = await signIn(app, db, '13800000000', 'service')
+  ;({ app, get } = await signedInAgent())
 })
-
-async function get(path: string, query: Record<string, string> = {}) {
-  return (await app.request(`${path}?${new URLSearchParams(query)}`, { headers })).json()
-}
 
 const cents = (value: unknown) => (value === '' ? 0 : Math.round(Number(value) * 100))
 

@@ -1,25 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { Db } from '../db.ts'
-import { createTestApp, signIn } from '../testing.ts'
+import { signedInAgent } from '../testing.ts'
 import { INSERT_MESSAGES } from './invoice.ts'
 
 const INVOICE = '/zq-app/app/invoiceMail/invoice_mail'
 const ATTACH = '/blade-resource/oss/endpoint/put-file-attach'
 
-let db: Db
-let app: ReturnType<typeof createTestApp>['app']
+let app: Awaited<ReturnType<typeof signedInAgent>>['app']
 let headers: Record<string, string>
+let get: Awaited<ReturnType<typeof signedInAgent>>['get']
 
 beforeEach(async () => {
-  ;({ db, app } = createTestApp())
-  headers = await signIn(app, db, '13800000000', 'service')
+  ;({ app, headers, get } = await signedInAgent())
 })
-
-async function get(path: string, query: Record<string, string> = {}) {
-  return (await app.request(`${path}?${new URLSearchParams(query)}`, { headers })).json()
-}
 
 async function uploadLink(): Promise<string> {
   const form = new FormData()

@@ -42,25 +42,8 @@ export function exhibition(record: Row, field: string): string {
 }
 
 const NUMERALS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
-const UNITS = [
-  '',
-  '十',
-  '百',
-  '千',
-  '万',
-  '十',
-  '百',
-  '千',
-  '亿',
-  '十',
-  '百',
-  '千',
-  '万',
-  '十',
-  '百',
-  '千',
-  '亿',
-]
+/** Units by position, counted from the ones digit (17 positions). */
+const UNITS = ['', ...'十百千万十百千亿十百千万十百千亿']
 
 /** A whole number in Chinese numerals (stages 一, 二, 三...); empty, 0 or not a number gives 零. */
 export function changeNumToHan(value: unknown): string {
