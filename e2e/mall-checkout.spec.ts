@@ -11,8 +11,11 @@ import {
   CHECKOUT,
   MALL_CART,
   openMall,
+  openProduct,
   ORDER_LIST,
   PAY_RESULT,
+  PRODUCT,
+  VOUCHER_PICKER,
   paymentRequests,
   scriptPayment,
 } from './mall.ts'
@@ -156,4 +159,106 @@ test('the address form names each failing rule and sends nothing until they pass
   await screenshot(page, 'mall-address-form')
   await page.waitForTimeout(1200)
   expect(await backend.requests('/zq-app/app/ShopOem/addServiceAddress')).toHaveLength(0)
+})
+
+test('buys now for pickup with vouchers that cover it: nothing to pay, "付款成功!" and back', async ({
+  page,
+  backend,
+}) => {
+  await openMall(page)
+  await openProduct(page, '电签POS D1')
+  await field(page, 'bar-buy').click()
+  const sheet = page.locator('[data-test="spec-sheet"]')
+  await sheet.locator('[data-test="spec-sheet-row"]').nth(0).locator('.van-stepper__plus').click()
+  await expect(sheet.locator('[data-test="chosen-amount"]')).toHaveText('¥39.8')
+  await sheet.locator('[data-test="sheet-buy"]').click()
+  await expectRoute(page, CHECKOUT)
+  await expect(field(page, 'order-amt')).toContainText('¥39.80')
+
+  await topPage(page).locator('.van-tab', { hasText: '到店自取' }).click()
+  await expect(field(page, 'pickup-card')).toContainText('岱衡大厦')
+  await expect(field(page, 'express-fee')).toHaveCount(0)
+  await field(page, 'copy-pickup').click()
+  await expect(toast(page)).toHaveText('复制成功!')
+  await expect(field(page, 'voucher-row')).toContainText('可使用2张兑换券')
+  await field(page, 'voucher-row').click()
+  await expectRoute(page, VOUCHER_PICKER)
+  await field(page, 'tick-0').click()
+  await field(page, 'tick-1').click()
+  await field(page, 'confirm').click()
+  await expectRoute(page, CHECKOUT)
+  await expect(field(page, 'voucher-row')).toContainText('已使用2张兑换券')
+  await expect(field(page, 'total-amt')).toHaveText('¥0.00')
+  await screenshot(page, 'mall-checkout-pickup-vouchers')
+
+  await field(page, 'pay').click()
+  await expect(toast(page)).toHaveText('付款成功!')
+  await expectRoute(page, PRODUCT)
+  const [submitted] = await backend.requests(`${MALL_API}/submitOrder`)
+  expect(submitted?.body).toMatchObject({ orderSource: '1', productCode: 'GP2026001', expressType: '0' })
+  expect(String((submitted?.body as { couponCode: string }).couponCode).split(',')).toHaveLength(2)
+  expect(await paymentRequests(page)).toEqual([])
+})
+
+test('a quote that fails goes back after two seconds; an order refused keeps the page and its button', async ({
+  page,
+  backend,
+}) => {
+  await checkoutFirstRow(page)
+  await backend.fault({
+    path: `${MALL_API}/submitOrder`,
+    status: 500,
+    body: '<html><body>Bad Gateway</body></html>',
+    times: 1,
+  })
+  await field(page, 'pay').click()
+  await expect(toast(page)).toBeVisible()
+  await expect(field(page, 'pay')).toBeEnabled()
+  await expectRoute(page, CHECKOUT)
+
+  await backend.fault({ path: `${MALL_API}/preOrder`, status: 500, times: 1 })
+  await topPage(page).locator('.van-tab', { hasText: '到店自取' }).click()
+  await expect(toast(page)).toBeVisible()
+  await page.waitForTimeout(1500)
+  await expectRoute(page, CHECKOUT)
+  await expectRoute(page, MALL_CART)
+})
+
+test('re-prices on the express mode and the tabs; a late older quote loses; a tab tap while paying keeps the button off', async ({
+  page,
+  backend,
+}) => {
+  await checkoutFirstRow(page)
+  const quotes = async () =>
+    (await backend.requests(`${MALL_API}/preOrder`)).map(
+      (r) => (r.body as { expressType: string }).expressType,
+    )
+  await expect(field(page, 'express-row')).toContainText('现付')
+  await field(page, 'express-row').click()
+  await page.locator('.van-action-sheet:visible').getByText('到付', { exact: true }).click()
+  await expect(field(page, 'total-amt')).toHaveText('¥19.90')
+  await topPage(page).locator('.van-tab', { hasText: '到店自取' }).click()
+  await expect(field(page, 'express-row')).toHaveCount(0)
+  await topPage(page).locator('.van-tab', { hasText: '物流发货' }).click()
+  // Back on shipping the back end's default is asked again: the 到付 chosen before is not kept.
+  await expect(field(page, 'express-row')).toContainText('现付')
+  await expect(field(page, 'total-amt')).toHaveText('¥29.90')
+  expect(await quotes()).toEqual(['', '3', '0', ''])
+
+  // The pickup quote is slow; the shipping one asked after it answers first and must stay.
+  await backend.fault({ path: `${MALL_API}/preOrder`, delayMs: 1500, times: 1 })
+  await topPage(page).locator('.van-tab', { hasText: '到店自取' }).click()
+  await topPage(page).locator('.van-tab', { hasText: '物流发货' }).click()
+  await expect(field(page, 'total-amt')).toHaveText('¥29.90')
+  await page.waitForTimeout(1800)
+  await expect(field(page, 'total-amt')).toHaveText('¥29.90')
+  await expect(field(page, 'express-fee')).toContainText('¥10.00')
+
+  await backend.fault({ path: `${MALL_API}/submitOrder`, delayMs: 1500, times: 1 })
+  await field(page, 'pay').click()
+  await expect(field(page, 'pay')).toBeDisabled()
+  await topPage(page).locator('.van-tab', { hasText: '到店自取' }).click()
+  await expect(field(page, 'pay')).toBeDisabled()
+  await expectRoute(page, ORDER_LIST)
+  expect(await backend.requests(`${MALL_API}/submitOrder`)).toHaveLength(1)
 })

@@ -17,6 +17,7 @@ export const ADDRESS_LIST = 'pages/shopping/address/address'
 export const ADDRESS_FORM = 'pages/shopping/address/addressAdd'
 export const ORDER_LIST = 'pages/shopping/order/orderList'
 export const ORDER_DETAIL = 'pages/shopping/order/orderDetails'
+export const VOUCHER_PICKER = 'pages/shopping/voucher/voucherList'
 
 /** Signs the demo agent in and opens the mall home from its tile. */
 export async function openMall(page: Page): Promise<void> {
