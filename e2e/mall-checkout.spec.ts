@@ -3,7 +3,7 @@
 // cancelled payment; and the address form's rules.
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, toast, topPage } from './app.ts'
+import { expectRoute, field, HOME_ROUTE, toast, topPage } from './app.ts'
 import { expect, screenshot, test } from './fixtures.ts'
 import {
   ADDRESS_FORM,
@@ -12,6 +12,7 @@ import {
   MALL_CART,
   openMall,
   openProduct,
+  ORDER_DETAIL,
   ORDER_LIST,
   PAY_RESULT,
   PRODUCT,
@@ -121,17 +122,34 @@ for (const [kind, outcome] of [
   ['cancelled', 'requestPayment:fail cancel'],
   ['failed', 'requestPayment:fail'],
 ] as const) {
-  test(`a ${kind} payment says 取消支付, leaves the checkout, and the order waits unpaid`, async ({
+  test(`a ${kind} payment says 取消支付 and leaves the order under 待付款, paid later from its detail`, async ({
     page,
     backend,
   }) => {
     await checkoutFirstRow(page)
-    await scriptPayment(page, { providers: ['wxpay'], outcomes: [outcome] })
+    await scriptPayment(page, { providers: ['wxpay'], outcomes: [outcome, 'paid'] })
     await field(page, 'pay').click()
     await expect(toast(page)).toHaveText('取消支付')
     await expectRoute(page, MALL_CART)
-    const orders = await backend.requests(`${MALL_API}/submitOrder`)
-    expect(orders).toHaveLength(1)
+    expect(await backend.requests(`${MALL_API}/submitOrder`)).toHaveLength(1)
+
+    // From the cart back to the home tab, then the mine tab's 待付款 shortcut.
+    await page.goBack()
+    await expectRoute(page, HOME_ROUTE)
+    await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await expectRoute(page, 'pages/tabBar/mine/mine')
+    await topPage(page).getByText('待付款', { exact: true }).click()
+    await expectRoute(page, ORDER_LIST)
+    const newest = field(page, 'order-card').first()
+    await expect(newest).toContainText('电签POS D1')
+    await expect(newest).toContainText('待付款')
+    await newest.locator('[data-test="order-pay"]').click()
+    await expectRoute(page, ORDER_DETAIL)
+    await field(page, 'detail-pay').click()
+    await expectRoute(page, PAY_RESULT)
+    const [, again] = await backend.requests(`${MALL_API}/submitOrder`)
+    expect(Object.keys(again?.body as object).sort()).toEqual(['orderCode', 'orderSource'])
+    expect(await paymentRequests(page)).toHaveLength(2)
   })
 }
 
