@@ -137,11 +137,11 @@ test.describe('a store’s devices', () => {
     await expectRoute(page, `${MER}/store/addTaiKa`)
     const rows = field(page, 'picker-row')
     await expect(rows).toHaveCount(10)
-    const first = await rows.first().locator('.bind-picker__value').first().textContent()
+    const first = await rows.first().locator('.picker-row__value').first().textContent()
     await rows.first().click()
     await field(page, 'picker-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(rows).not.toHaveCount(10)
-    const eleventh = await rows.nth(10).locator('.bind-picker__value').first().textContent()
+    const eleventh = await rows.nth(10).locator('.picker-row__value').first().textContent()
     await rows.nth(10).click()
     await screenshot(page, 'binding-04-card-picker')
     await field(page, 'picker-bind').click()
@@ -175,7 +175,9 @@ test('the agent binds a speaker to a store, then to a cashier of it, and unbinds
   await expectRoute(page, `${AGENT}/cashier`)
   await field(page, 'binding-add').click()
   await expectRoute(page, `${AGENT}/addCashier`)
-  await expect(field(page, 'picker-row')).toHaveCount(3)
+  // The store's own cashiers, and no other store's.
+  await expect(field(page, 'picker-row').filter({ hasText: '赵敏' })).toHaveCount(1)
+  await expect(field(page, 'picker-row').filter({ hasText: '李晓' })).toHaveCount(0)
   await field(page, 'picker-row').filter({ hasText: '赵敏' }).click()
   await field(page, 'picker-bind').click()
   await expectRoute(page, `${AGENT}/cashier`)
@@ -242,7 +244,7 @@ test('a repeated bind is refused with the ticks kept, and a bad reply keeps the 
   const offered = await rows.count()
   await rows.nth(0).click()
   await rows.nth(1).click()
-  const sn = (await rows.nth(0).locator('.bind-picker__value').first().textContent())!
+  const sn = (await rows.nth(0).locator('.picker-row__value').first().textContent())!
   // Someone else binds the first printer meanwhile.
   const token = String(await storageValue(page, 'token'))
   const bound = await request.post(`${T}/buildEqPersonLarge`, {

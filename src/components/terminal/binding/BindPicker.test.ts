@@ -61,7 +61,7 @@ const ticked = (wrapper: Wrapper) =>
   wrapper
     .findAll('[data-test="picker-row"]')
     .filter((r) => r.find('[data-test="picker-tick"]').attributes('aria-checked') === 'true')
-    .map((r) => r.find('.bind-picker__value').text())
+    .map((r) => r.find('.picker-row__value').text())
 const bind = async (wrapper: Wrapper) => {
   await wrapper.find('[data-test="picker-bind"]').trigger('click')
   await flushPromises()

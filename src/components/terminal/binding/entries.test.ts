@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { BOUND_LISTS, countText, joinKeys, pick, PICKERS } from './entries'
-import { reuseRows, ticksAfterReload, toggled } from './pickerSelection'
+import { droppedTicks, reuseRows, toggle } from './pickerSelection'
 
 // What each route may be opened with: every key any screen reads.
 const OPENED = { rpiNo: 'M1', rsSn: 'SN9', storeNo: 'P1', rprNo: 'H7', rpsNo: 'P2' }
@@ -219,22 +219,19 @@ describe('picker ticks', () => {
   const rows = (...keys: string[]) => keys.map((rsSn) => ({ rsSn, rtName: `n${rsSn}` }))
 
   it('ticks, unticks and ignores a row without a key', () => {
-    const one = toggled(new Set(), 'A')
-    expect([...toggled(one, 'B')]).toEqual(['A', 'B'])
-    expect([...toggled(one, 'A')]).toEqual([])
-    expect([...toggled(one, '')]).toEqual(['A'])
+    const selection = new Set<string>()
+    for (const key of ['A', 'B', '', 'A']) toggle(selection, key)
+    expect([...selection]).toEqual(['B'])
   })
 
   it.each([
-    ['a whole list drops the ticks of rows no longer offered', false, ['B']],
-    ['a paged list keeps every tick', true, ['A', 'B']],
-  ])('%s', (_, paged, kept) => {
-    expect([...ticksAfterReload(new Set(['A', 'B']), rows('B', 'C'), 'rsSn', paged)]).toEqual(kept)
+    ['a whole list drops the ticks of rows no longer offered', false, ['A']],
+    ['a paged list keeps every tick', true, []],
+  ])('%s', (_, paged, dropped) => {
+    expect(droppedTicks(new Set(['A', 'B']), rows('B', 'C'), 'rsSn', paged)).toEqual(dropped)
   })
 
-  it('keeps the same set when every tick is still offered, and reuses unchanged rows', () => {
-    const ticks = new Set(['A'])
-    expect(ticksAfterReload(ticks, rows('A', 'B'), 'rsSn', false)).toBe(ticks)
+  it('reuses the rows that came back unchanged', () => {
     const before = rows('A', 'B')
     const after = reuseRows(before, [...rows('A'), { rsSn: 'B', rtName: 'renamed' }], 'rsSn')
     expect(after[0]).toBe(before[0])

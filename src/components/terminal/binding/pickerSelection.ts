@@ -8,31 +8,26 @@ export const keyOf = (row: Row, key: string): string => {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-/** `selection` with `key` ticked or unticked; a new set, so a watcher sees the change. */
-export function toggled(selection: ReadonlySet<string>, key: string): Set<string> {
-  const next = new Set(selection)
-  if (next.has(key)) next.delete(key)
-  else if (key) next.add(key)
-  return next
+/** Ticks or unticks `key` in place; a row without a key cannot be ticked. */
+export function toggle(selection: Set<string>, key: string): void {
+  if (selection.has(key)) selection.delete(key)
+  else if (key) selection.add(key)
 }
 
 /**
- * The ticks after a reload. A whole-list reload keeps the ticks of the rows it still offers only: a tick of a
- * row no longer shown could neither be seen nor taken back, and would make the back end refuse the whole
+ * The ticks a reload takes away. A whole-list reload keeps the ticks of the rows it still offers only: a tick
+ * of a row no longer shown could neither be seen nor taken back, and would make the back end refuse the whole
  * bind. A paged reload keeps every tick, since the other pages still hold their rows.
  */
-export function ticksAfterReload(
+export function droppedTicks(
   selection: ReadonlySet<string>,
   rows: readonly Row[],
   key: string,
   paged: boolean,
-): ReadonlySet<string> {
-  if (paged || selection.size === 0) return selection
+): string[] {
+  if (paged || selection.size === 0) return []
   const offered = new Set(rows.map((row) => keyOf(row, key)))
-  let dropped = false
-  for (const k of selection) if (!offered.has(k)) dropped = true
-  if (!dropped) return selection
-  return new Set([...selection].filter((k) => offered.has(k)))
+  return [...selection].filter((k) => !offered.has(k))
 }
 
 const FIELDS = ['rprNo', 'rsSn', 'rtNo', 'stName', 'rpstName', 'rpsName', 'rptName', 'rtName'] as const

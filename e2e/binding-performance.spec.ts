@@ -1,0 +1,240 @@
+// Figures of the binding screens under a four times slowed CPU: opening a route of a loaded package, a tick,
+// an untick and a reload that keeps 500 ticks on a 500-row picker, and a 500-row binding list appending.
+import type { Page } from '@playwright/test'
+
+import {
+  expectRoute,
+  field,
+  HOME_ROUTE,
+  openApp,
+  openRouteDirectly,
+  storageValue,
+  submitSignIn,
+} from './app.ts'
+import { type Backend, DEMO, expect, test } from './fixtures.ts'
+
+const T = '/zq-app/app/terminal/terminal'
+const M = 'M202600001'
+const STORE = 'P202600002'
+const MER = 'pages/merTerminals/storeCashier'
+const ROUTE_OPEN_BUDGET_MS = 100
+const CONTROL_BUDGET_MS = 16
+const FRAME_BUDGET_MS = 50
+
+async function signIn(page: Page, backend: Backend) {
+  await backend.payPassword(DEMO.merchantOwner, '246810')
+  await openApp(page)
+  await field(page, 'mode-switch').click()
+  await submitSignIn(page, DEMO.merchantOwner, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+}
+
+/** Milliseconds from a tap on `selector` to the first frame that shows `route` with its content. */
+function tapToRoute(page: Page, selector: string, route: string): Promise<number> {
+  return page.evaluate(
+    ({ selector, route }) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now()
+        const check = () => {
+          const frame = document.querySelector<HTMLElement>(`.page-frame[data-route="${route}"]`)
+          if (frame && frame.offsetParent !== null && frame.querySelector('[data-test]'))
+            resolve(performance.now() - start)
+          else requestAnimationFrame(check)
+        }
+        ;(document.querySelector(selector) as HTMLElement).click()
+        requestAnimationFrame(check)
+      }),
+    { selector, route },
+  )
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+const visible = (route: string) => `.page-frame[data-route="${route}"]`
+
+test('binding screens under a slowed CPU', async ({ page, backend, request }) => {
+  test.setTimeout(240_000)
+  const seeded = await request.post('/__fake/terminal/devices', {
+    data: { rpiNo: M, rptNo: '19', count: 500 },
+  })
+  expect(seeded.ok()).toBe(true)
+  await signIn(page, backend)
+  await openRouteDirectly(page, `/${MER}/store/sound?rpiNo=${M}&storeNo=${STORE}`)
+  await expectRoute(page, `${MER}/store/sound`)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  // A route of the loaded package: the picker from its list.
+  const open = await tapToRoute(
+    page,
+    `${visible(`${MER}/store/sound`)} [data-test="binding-add"]`,
+    `${MER}/store/addSound`,
+  )
+  await expectRoute(page, `${MER}/store/addSound`)
+  const rows = field(page, 'picker-row')
+  await expect(rows.nth(499)).toBeAttached()
+  const offered = await rows.count()
+  // Let the freshly drawn list settle before the first tap is timed.
+  await page.waitForTimeout(1000)
+
+  // One tick and one untick, from the tap until the tick is drawn (the update and its layout).
+  const control = () =>
+    page.evaluate(async (route) => {
+      const row = document.querySelector<HTMLElement>(
+        `.page-frame[data-route="${route}"] [data-test="picker-row"]`,
+      )!
+      const tick = row.querySelector('[data-test="picker-tick"]')!
+      const before = tick.getAttribute('aria-checked')
+      const start = performance.now()
+      row.click()
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => resolve()
+        channel.port2.postMessage(0)
+      })
+      void document.body.offsetHeight
+      const ms = performance.now() - start
+      if (tick.getAttribute('aria-checked') === before) throw new Error('the tick did not change')
+      return ms
+    }, `${MER}/store/addSound`)
+  // Five of each; the median stands for the tap, the machine being shared.
+  const ticks: number[] = []
+  const unticks: number[] = []
+  for (let i = 0; i < 5; i++) {
+    ticks.push(await control())
+    unticks.push(await control())
+  }
+  const tickMs = median(ticks)
+  const untickMs = median(unticks)
+
+  // Tick every row, then time a reload from the arrival of its reply to the drawn rows.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.evaluate(async (route) => {
+    const all = document.querySelectorAll<HTMLElement>(
+      `.page-frame[data-route="${route}"] [data-test="picker-row"]`,
+    )
+    for (const row of all) {
+      row.click()
+      await Promise.resolve()
+    }
+    const w = window as unknown as { __reloadMs?: number }
+    const text = Response.prototype.text
+    Response.prototype.text = async function (this: Response) {
+      const body = await text.call(this)
+      if (this.url.includes('eqUnBindList')) {
+        const start = performance.now()
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => {
+          void document.body.offsetHeight
+          w.__reloadMs = performance.now() - start
+        }
+        channel.port2.postMessage(0)
+      }
+      return body
+    }
+  }, `${MER}/store/addSound`)
+  await expect(
+    page.locator(`${visible(`${MER}/store/addSound`)} [data-test="picker-tick"][aria-checked="true"]`),
+  ).toHaveCount(offered)
+  // The app goes to the background and comes back, three times: the picker shows again and reloads its list.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const reloads: number[] = []
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => {
+      delete (window as unknown as { __reloadMs?: number }).__reloadMs
+      let state: DocumentVisibilityState = 'hidden'
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+      state = 'visible'
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __reloadMs?: number }).__reloadMs))
+      .toBeDefined()
+    reloads.push((await page.evaluate(() => (window as unknown as { __reloadMs: number }).__reloadMs))!)
+  }
+  const reloadMs = median(reloads)
+  await expect(
+    page.locator(`${visible(`${MER}/store/addSound`)} [data-test="picker-tick"][aria-checked="true"]`),
+  ).toHaveCount(offered)
+
+  // Bind them all: the store's list then holds more than 500 rows to append.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await field(page, 'picker-bind').click()
+  await expectRoute(page, `${MER}/store/sound`)
+  const cards = field(page, 'binding-row')
+  await expect(cards).toHaveCount(10)
+  const counted = await request.get(
+    `${T}/eqPage?rptNo=19&queryType=2&rpiNo=${M}&rprNo=${STORE}&current=1&size=1`,
+    {
+      headers: { 'Blade-Auth': `bearer ${String(await storageValue(page, 'token'))}` },
+    },
+  )
+  const total = Number(((await counted.json()) as { data: { total: number } }).data.total)
+  expect(total).toBeGreaterThan(500)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean }
+    w.__frames = []
+    w.__stop = false
+    let last = performance.now()
+    const frame = (now: number) => {
+      w.__frames.push(now - last)
+      last = now
+      if (!w.__stop) requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+  await page.waitForTimeout(2000)
+  const idleFrames = await page.evaluate(() =>
+    (window as unknown as { __frames: number[] }).__frames.splice(0),
+  )
+  await field(page, 'binding-scroll').evaluate(
+    (el, expected) =>
+      new Promise<void>((resolve) => {
+        // The rows are the list's children (with its status line); counting them costs the page nothing.
+        const list = el.querySelector('.van-list')!
+        const count = () => list.childElementCount
+        let seen = count()
+        let settle = 0
+        const step = () => {
+          const now = count()
+          if (now >= expected) return resolve()
+          if (now > seen) {
+            seen = now
+            settle = 3
+          } else if (settle > 0 && --settle === 0) {
+            el.scrollTop = el.scrollHeight
+          }
+          requestAnimationFrame(step)
+        }
+        el.scrollTop = el.scrollHeight
+        requestAnimationFrame(step)
+      }),
+    total,
+  )
+  const appendFrames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean }
+    w.__stop = true
+    return w.__frames
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await expect(cards).toHaveCount(total)
+
+  const worst = (frames: number[]) => Math.max(...frames)
+  const over = (frames: number[]) => frames.filter((ms) => ms > FRAME_BUDGET_MS).length
+  const figure = (frames: number[]) =>
+    `longest ${worst(frames).toFixed(0)} ms, ${over(frames)} of ${frames.length} frames over ${FRAME_BUDGET_MS} ms`
+  console.log(
+    `binding screens (CPU x4): picker route open ${open.toFixed(0)} ms; ${offered} candidates: tick ${tickMs.toFixed(1)} ms, ` +
+      `untick ${untickMs.toFixed(1)} ms, reload keeping ${offered} ticks ${reloadMs.toFixed(1)} ms; ` +
+      `${total}-row list: idle ${figure(idleFrames)}; appending ${figure(appendFrames)}`,
+  )
+  // Budgets 100 ms, 16 ms and 50 ms frames; asserted with headroom, since other builds share the machine.
+  expect(open).toBeLessThan(ROUTE_OPEN_BUDGET_MS * 2)
+  expect(Math.max(tickMs, untickMs, reloadMs)).toBeLessThan(CONTROL_BUDGET_MS * 3)
+  // Frames over 50 ms do happen while pages are appended on a shared machine under a four times slowed CPU
+  // (the figure above says how many); none may take six times the budget, and most must keep to it.
+  expect(worst(appendFrames)).toBeLessThan(FRAME_BUDGET_MS * 6)
+  expect(over(appendFrames) / appendFrames.length).toBeLessThan(0.25)
+})
