@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import { seedPolicies } from '../fake-backend/seed/channelPolicy.ts'
 import { expectRoute, field, HOME_ROUTE, openApp, openRouteDirectly, submitSignIn, topPage } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
+import { median, timeTapToDrawn } from './perf.ts'
 import { bigBitmap } from './photos.ts'
 
 test.use({ trace: 'off' })
@@ -14,24 +15,6 @@ const HUB = 'pages/service/channel/channelSerivce'
 const LIST = 'pages/service/channel/channelList'
 const EXPAND = 'pages/service/channel/expandService'
 const POLICY = 'pages/service/channel/policyRate'
-
-/** Milliseconds from the next tap to the first frame in which `selector` matches on `route`'s page. */
-function timeTapToDrawn(page: Page, route: string, selector: string): Promise<number> {
-  return page.evaluate(
-    ([route, selector]) =>
-      new Promise<number>((resolve) => {
-        let tapAt = 0
-        document.addEventListener('click', () => (tapAt = performance.now()), { capture: true, once: true })
-        const check = () => {
-          const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
-          if (tapAt && frame && frame.querySelector(selector)) resolve(performance.now() - tapAt)
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
-    [route, selector] as const,
-  )
-}
 
 /** Milliseconds from the next `type` event (click or keydown) to the frame drawn after it. */
 async function armNextFrame(page: Page, type: 'click' | 'input'): Promise<void> {
@@ -59,7 +42,6 @@ async function signIn(page: Page) {
   await expectRoute(page, HOME_ROUTE)
 }
 
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] as number
 
 test('channel package: first open and routes inside it (CPU ×4)', async ({ page }) => {
   await signIn(page)
