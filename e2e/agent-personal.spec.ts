@@ -1,8 +1,6 @@
 // The agent's own certification and settlement card: the card changed from the wallet (the recognised
 // proof fills a second after its answer, "确 定" returns to the withdrawal), the certification read-only by
 // state and editable after the audit refused it, and the combined change with its withdrawal.
-import { join } from 'node:path'
-import { readFile } from 'node:fs/promises'
 
 import type { Page } from '@playwright/test'
 
@@ -17,6 +15,7 @@ import {
   topPage,
 } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
+import { choosePhoto } from './photos.ts'
 
 const MINE = 'pages/tabBar/mine/mine'
 const WALLET = 'pages/wallet/wallet/wallet'
@@ -26,12 +25,8 @@ const CARD = 'pages/service/personal/cardAlter'
 const CERT = 'pages/service/personal/certification'
 const COMBINED = 'pages/service/personal/mainCardAlter'
 const SUCCEED = 'pages/service/personal/alterSucceed'
-const PHOTO = join(import.meta.dirname, 'assets', 'avatar.png')
 
-async function upload(page: Page, tile: string) {
-  const input = topPage(page).locator(`[data-tile="${tile}"] input[type="file"]`)
-  await input.setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await readFile(PHOTO) })
-}
+const upload = choosePhoto
 
 const tileStatus = (page: Page, tile: string) =>
   topPage(page).locator(`[data-tile="${tile}"] .van-uploader__preview`)

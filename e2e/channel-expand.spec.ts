@@ -1,7 +1,5 @@
 // A new 个人 channel: photos recognised into the form, refusals shown with the values kept, the result page
 // leading to the list where it shows, then its first cost policy refused below a minimum and saved fixed.
-import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
 
 import type { Page } from '@playwright/test'
 
@@ -16,6 +14,7 @@ import {
   topPage,
 } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
+import { choosePhoto } from './photos.ts'
 
 const HUB = 'pages/service/channel/channelSerivce'
 const EXPAND = 'pages/service/channel/expandService'
@@ -24,12 +23,10 @@ const LIST = 'pages/service/channel/channelList'
 const AISLES = 'pages/service/channel/aisleRate'
 const POLICY = 'pages/service/channel/policyRate'
 const SUBMIT = '/zq-app/app/serviceInfo/service_info/submit'
-const PHOTO = join(import.meta.dirname, 'assets', 'avatar.png')
 const NAME = '滨江新渠道&服务部'
 
 async function upload(page: Page, tile: string) {
-  const input = topPage(page).locator(`[data-tile="${tile}"] input[type="file"]`)
-  await input.setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await readFile(PHOTO) })
+  await choosePhoto(page, tile)
   await expect(topPage(page).locator(`[data-tile="${tile}"] .van-uploader__preview`)).toHaveCount(1)
   await expect(topPage(page).locator(`[data-tile="${tile}"]`)).not.toContainText('上传中')
 }
@@ -164,9 +161,7 @@ test('a failed upload marks its tile and stops the submit at that photo', async 
     times: 1,
   })
   const tile = topPage(page).locator('[data-tile="roaCardPositive"]')
-  await tile
-    .locator('input[type="file"]')
-    .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: await readFile(PHOTO) })
+  await choosePhoto(page, 'roaCardPositive')
   await expect(tile).toContainText('上传失败')
   await expect(toast(page)).toHaveText('图片上传失败，请重新选择')
   await field(page, 'expand-submit').click()
@@ -217,9 +212,7 @@ test('bad replies: managers without records, an HTML service record, a recogniti
     times: 1,
   })
   const tile = topPage(page).locator('[data-tile="roaCardPositive"]')
-  await tile
-    .locator('input[type="file"]')
-    .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: await readFile(PHOTO) })
+  await choosePhoto(page, 'roaCardPositive')
   await expect(tile).toContainText('上传失败')
   await expect(input(page, 'expand-roaName')).toHaveValue('李四')
 })

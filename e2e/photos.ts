@@ -1,4 +1,19 @@
-// Pictures the browser tests choose.
+// Pictures the browser tests choose, and choosing one for a photo tile.
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+
+import type { Page } from '@playwright/test'
+
+import { topPage } from './app.ts'
+
+/** A small PNG the stand-in stores and recognises. */
+export const PHOTO = join(import.meta.dirname, 'assets', 'avatar.png')
+
+/** Chooses the small PNG for the photo tile of `field` on the top page. */
+export async function choosePhoto(page: Page, field: string, name = 'photo.png'): Promise<void> {
+  const input = topPage(page).locator(`[data-tile="${field}"] input[type="file"]`)
+  await input.setInputFiles({ name, mimeType: 'image/png', buffer: await readFile(PHOTO) })
+}
 
 /** A 24-bit BMP of about 5 MB: a picture every browser decodes, larger than any compression threshold. */
 export function bigBitmap(width = 1500, height = 1150): Buffer {

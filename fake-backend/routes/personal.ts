@@ -83,26 +83,42 @@ function refusal(db: Db, userId: string, form: Form, stored: Form, checks: Field
   return ''
 }
 
-function authChecks(type: unknown, names: { typeName: string }): FieldCheck[] {
+interface CheckNames {
+  typeName: string
+  licenceTime: string
+  cardTime: string
+}
+
+const OWN_NAMES: CheckNames = {
+  typeName: 'serviceTypeName',
+  licenceTime: 'roaLicenseTimeStr',
+  cardTime: 'roaCardTimeStr',
+}
+
+/** The certification's checks by type; a new channel also needs its hand-held photo when 个人. */
+function authChecks(type: unknown, names: CheckNames, handHeld = false): FieldCheck[] {
   const company: FieldCheck[] = [
     { field: 'roaLicenseImage', message: '请上传营业执照', photo: true },
     { field: 'compName', message: '请填写营业执照名称' },
     { field: 'roaLicenseNo', message: '请填写企业信用代码' },
-    { field: 'roaLicenseTimeStr', message: '请填写营业执照有效期' },
+    { field: names.licenceTime, message: '请填写营业执照有效期' },
     { field: 'businessAddress', message: '请填写营业执照注册地址' },
   ]
+  const personal: FieldCheck[] = handHeld
+    ? [{ field: 'roaCardHeld', message: '请上传手持身份证图片', photo: true }]
+    : []
   return [
     { field: names.typeName, message: '请选择渠道类型' },
-    ...(isCompany(type) ? company : []),
+    ...(isCompany(type) ? company : personal),
     { field: 'roaCardPositive', message: '请上传身份证人像面', photo: true },
     { field: 'roaCardBack', message: '请上传身份证国徽面', photo: true },
     { field: 'roaName', message: '请填写姓名' },
     { field: 'roaCardNo', message: '请填写身份证号', test: ID_NUMBER, testMessage: '身份证号格式不对' },
-    { field: 'roaCardTimeStr', message: '请填写身份证有效期' },
+    { field: names.cardTime, message: '请填写身份证有效期' },
   ]
 }
 
-function cardChecks(type: unknown): FieldCheck[] {
+function cardChecks(type: unknown, accountMessage = '请填写银行卡号'): FieldCheck[] {
   return [
     ...(isCompany(type)
       ? [{ field: 'robCardPublicImg', message: '请上传对公开户证明', photo: true }]
@@ -110,7 +126,7 @@ function cardChecks(type: unknown): FieldCheck[] {
           { field: 'robBankPositive', message: '请上传银行卡正面', photo: true },
           { field: 'robBankBack', message: '请上传银行卡反面', photo: true },
         ]),
-    { field: 'robBankNo', message: '请填写银行卡号' },
+    { field: 'robBankNo', message: accountMessage },
     { field: 'robBank', message: '请填写开户行' },
     { field: 'robBankBranch', message: '请填写开户支行' },
     {
@@ -156,35 +172,12 @@ export function channelRefusal(db: Db, userId: string, form: Form, monthlyOnly: 
   if (subAgents(db).some((s) => s.contactNumber === text(form.contactNumber).trim()))
     return '该联系方式已注册渠道'
   const checks: FieldCheck[] = [
-    ...(isCompany(type)
-      ? [
-          { field: 'roaLicenseImage', message: '请上传营业执照', photo: true },
-          { field: 'compName', message: '请填写营业执照名称' },
-          { field: 'roaLicenseNo', message: '请填写企业信用代码' },
-          { field: 'roaLicenseTime', message: '请填写营业执照有效期' },
-          { field: 'businessAddress', message: '请填写营业执照注册地址' },
-        ]
-      : [{ field: 'roaCardHeld', message: '请上传手持身份证图片', photo: true }]),
-    { field: 'roaCardPositive', message: '请上传身份证人像面', photo: true },
-    { field: 'roaCardBack', message: '请上传身份证国徽面', photo: true },
-    { field: 'roaName', message: '请填写姓名' },
-    { field: 'roaCardNo', message: '请填写身份证号', test: ID_NUMBER, testMessage: '身份证号格式不对' },
-    { field: 'roaCardTime', message: '请填写身份证有效期' },
-    ...(isCompany(type)
-      ? [{ field: 'robCardPublicImg', message: '请上传对公开户证明', photo: true }]
-      : [
-          { field: 'robBankPositive', message: '请上传银行卡正面', photo: true },
-          { field: 'robBankBack', message: '请上传银行卡反面', photo: true },
-        ]),
-    { field: 'robBankNo', message: '请填写开户账号' },
-    { field: 'robBank', message: '请填写开户行' },
-    { field: 'robBankBranch', message: '请填写开户支行' },
-    {
-      field: 'bankMobile',
-      message: '请输入银行预留手机号',
-      test: MOBILE,
-      testMessage: '银行预留手机号不正确',
-    },
+    ...authChecks(
+      type,
+      { typeName: 'serviceTypeName', licenceTime: 'roaLicenseTime', cardTime: 'roaCardTime' },
+      true,
+    ),
+    ...cardChecks(type, '请填写开户账号'),
     { field: 'settlementMode', message: '请选择结算方式', test: /^[12]$/ },
   ]
   const found = refusal(db, userId, form, {}, checks)
@@ -211,13 +204,7 @@ export function register(app: FakeApp, db: Db): void {
     const form = (await jsonBody(c)) as Form
     const data = personalData(db)
     if (!validType(form.serviceType)) return fail(c, '请选择渠道类型')
-    const why = refusal(
-      db,
-      currentUser(c).id,
-      form,
-      data.auth,
-      authChecks(form.serviceType, { typeName: 'serviceTypeName' }),
-    )
+    const why = refusal(db, currentUser(c).id, form, data.auth, authChecks(form.serviceType, OWN_NAMES))
     if (why) return fail(c, why)
     data.auth = stored(db, form, AUTH_PHOTOS)
     homeData(db).profile.serviceType = Number(form.serviceType)
@@ -256,7 +243,7 @@ export function register(app: FakeApp, db: Db): void {
         userId,
         authForm,
         info.authInfo,
-        authChecks(authForm.userCate, { typeName: 'userCateName' }),
+        authChecks(authForm.userCate, { ...OWN_NAMES, typeName: 'userCateName' }),
       ) || refusal(db, userId, bankForm, info.bankInfo, cardChecks(authForm.userCate))
     if (why) return fail(c, why)
     info.authInfo = stored(db, authForm, AUTH_PHOTOS)

@@ -7,4 +7,7 @@ export interface TextRow {
   test?: string
   password?: boolean
   inputmode?: 'numeric' | 'text'
+  /** The kit's input type: 'textarea' grows to several lines; 'digit' and 'tel' bring their keyboards. */
+  type?: 'textarea' | 'digit' | 'tel'
+  maxlength?: number
 }
