@@ -167,3 +167,26 @@ test('a group owner picks the member merchant the new store belongs to', async (
   const [sent] = await backend.requests(`${STORE}/submitV2Rpi`)
   expect(sent!.body).toMatchObject({ rpiNo: 'M202600022', rpiName: '岱衡连锁（望京二店）' })
 })
+
+test('the owner edits a store: the stored region fills the row and the columns open on it', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend, DEMO.merchantOwner, true)
+  await openRouteDirectly(page, '/pages/merStore/store/storeDetails?id=19000002')
+  await expect(field(page, 'store-name')).toHaveText('岱衡演示商户·社区店')
+  await field(page, 'store-edit').click()
+  await expectRoute(page, MER_FORM)
+  await expect(title(page)).toHaveText('编辑门店信息')
+  await expect(input(page, 'region')).toHaveValue('北京市/北京市/朝阳区')
+  await field(page, 'region').click()
+  const columns = page.locator('.van-popup--bottom:visible .van-picker-column')
+  await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText('朝阳区')
+  await page.locator('.van-popup--bottom:visible .van-picker__cancel').click()
+  await input(page, 'email').fill('shequ@daiheng.example')
+  await field(page, 'submit').click()
+  await expect(toast(page)).toContainText('修改门店成功！')
+  await expectRoute(page, 'pages/merStore/store/storeDetails')
+  const [sent] = await backend.requests(`${STORE}/submitV2Rpi`)
+  expect(sent!.body).toMatchObject({ id: '19000002', email: 'shequ@daiheng.example', area: '110105' })
+})

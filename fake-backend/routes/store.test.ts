@@ -136,6 +136,18 @@ describe('region tree', () => {
     if (one) expect(rows).toContainEqual(one)
     expect(rows.every((row) => row.code.startsWith(code) && row.code.length === code.length + 2)).toBe(true)
   })
+
+  it.each([
+    ['110000', '11'],
+    ['110100', '1101'],
+  ])('a six-digit code %s answers as %s', async (six, table) => {
+    const { as } = setup()
+    const [long, short] = await Promise.all(
+      [six, table].map((code) => as(OWNER).get(`/blade-system/region/select?code=${code}`)),
+    )
+    expect(long!.data).toEqual(short!.data)
+    expect((long!.data as unknown as unknown[]).length).toBeGreaterThan(0)
+  })
 })
 
 describe('store form', () => {

@@ -450,7 +450,12 @@ export function register(app: FakeApp, db: Db): void {
     return error ?? ok(c, storeView(db, store))
   }
   // The region tree's children of one code; the empty code asks for the provinces.
-  app.get('/blade-system/region/select', auth, (c) => ok(c, regionChildren(text(c.req.query('code')).trim())))
+  // The terminal seed writes some codes in the six-digit form ("110000", "110100"): asked by such a code, the
+  // tree answers as for the table's own ("11", "1101").
+  app.get('/blade-system/region/select', auth, (c) => {
+    const code = text(c.req.query('code')).trim()
+    return ok(c, regionChildren(/^\d{6}$/.test(code) ? code.replace(/(00)+$/, '') : code))
+  })
 
   app.get(`${STORE}/detailByApp`, auth, details)
   app.get(`${STORE}/detailByAppRpi`, auth, details)
