@@ -2,7 +2,7 @@
 // tab, then routes inside the package once it is loaded.
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, topPage } from './app.ts'
+import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, timeTapToDrawn, topPage } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
 
 test.use({ trace: 'off' })
@@ -10,24 +10,59 @@ test.setTimeout(120_000)
 
 const MINE = 'pages/tabBar/mine/mine'
 const ORDERS = 'pages/shopping/order/orderList'
+const VOUCHERS = 'pages/shopping/voucher/voucherInfo'
 
-/** Milliseconds from the next tap to the first frame in which `selector` matches on `route`'s page. */
-function timeTapToDrawn(page: Page, route: string, selector: string): Promise<number> {
-  return page.evaluate(
-    ([route, selector]) =>
-      new Promise<number>((resolve) => {
-        let tapAt = 0
-        document.addEventListener('click', () => (tapAt = performance.now()), { capture: true, once: true })
-        const check = () => {
-          const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
-          if (tapAt && frame && frame.querySelector(selector)) resolve(performance.now() - tapAt)
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
-    [route, selector] as const,
-  )
+interface RouteCase {
+  label: string
+  route: string
+  /** What marks the page drawn. */
+  drawn: string
+  /** The tap that opens it from `from`. */
+  tap: (page: Page) => Promise<void>
+  from: string
+  /** Time the opener's buttons need before they take another tap. */
+  settleMs?: number
 }
+
+const ROUTES: RouteCase[] = [
+  {
+    label: 'order detail',
+    route: 'pages/shopping/order/orderDetails',
+    drawn: '.order-detail',
+    tap: (page) => field(page, 'order-head').first().click(),
+    from: ORDERS,
+  },
+  {
+    label: 'express trace',
+    route: 'pages/shopping/order/logistics',
+    drawn: '[data-test="trace-head"]',
+    tap: (page) => field(page, 'order-trace').first().click(),
+    from: ORDERS,
+    // The list's buttons ignore a tap within 2 s of the last.
+    settleMs: 2100,
+  },
+  {
+    label: 'voucher summary',
+    route: VOUCHERS,
+    drawn: '[data-test="go-exchange"]',
+    tap: (page) => field(page, 'coupons').click(),
+    from: MINE,
+  },
+  {
+    label: 'reward records',
+    route: 'pages/shopping/voucher/rewardRecord',
+    drawn: '[data-test="search"]',
+    tap: (page) => field(page, 'to-rewards').click(),
+    from: VOUCHERS,
+  },
+  {
+    label: 'deduction records',
+    route: 'pages/shopping/voucher/deductionRecord',
+    drawn: '[data-test="search"]',
+    tap: (page) => field(page, 'to-deductions').click(),
+    from: VOUCHERS,
+  },
+]
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] as number
 
@@ -44,74 +79,31 @@ test('order and voucher pages: first open of the package, routes inside it (CPU 
   await topPage(page).locator('.mine__order', { hasText: '全 部' }).click()
   const firstMs = await first
   await expectRoute(page, ORDERS)
-  await expect(field(page, 'order-card').first()).toBeVisible()
 
-  // [label, route, what marks it drawn, the tap that opens it]
-  const routes: Array<[string, string, string, (p: Page) => Promise<void>]> = [
-    [
-      'order detail',
-      'pages/shopping/order/orderDetails',
-      '.order-detail',
-      (p) => field(p, 'order-head').first().click(),
-    ],
-    [
-      'express trace',
-      'pages/shopping/order/logistics',
-      '[data-test="trace-head"]',
-      (p) => field(p, 'order-trace').first().click(),
-    ],
-  ]
   const figures: string[] = []
   let slowest = 0
-  for (const [label, route, selector, tap] of routes) {
+  for (const { label, route, drawn, tap, from, settleMs } of ROUTES) {
+    // Each case starts on its opener: the list, the mine tab, then the voucher summary.
+    if (from === MINE) {
+      await page.goBack()
+      await expectRoute(page, MINE)
+    } else if (
+      from === VOUCHERS &&
+      !(await topPage(page).getAttribute('data-route'))?.includes('voucherInfo')
+    ) {
+      await field(page, 'coupons').click()
+      await expectRoute(page, VOUCHERS)
+    }
     const times: number[] = []
     for (let round = 0; round < 3; round++) {
       await expect(field(page, 'mall-loading')).toBeHidden()
-      const drawn = timeTapToDrawn(page, route, selector)
+      const timed = timeTapToDrawn(page, route, drawn)
       await tap(page)
-      times.push(await drawn)
+      times.push(await timed)
       await expectRoute(page, route)
       await page.goBack()
-      await expectRoute(page, ORDERS)
-      // The list's buttons ignore a tap within 2 s of the last.
-      await page.waitForTimeout(2100)
-    }
-    figures.push(`${label} ${median(times).toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join('/')})`)
-    slowest = Math.max(slowest, median(times))
-  }
-
-  await page.goBack()
-  await expectRoute(page, MINE)
-  const voucherRoutes: Array<[string, string, string, string]> = [
-    ['voucher summary', 'pages/shopping/voucher/voucherInfo', '[data-test="go-exchange"]', 'coupons'],
-  ]
-  for (const [label, route, selector, control] of voucherRoutes) {
-    const times: number[] = []
-    for (let round = 0; round < 3; round++) {
-      const drawn = timeTapToDrawn(page, route, selector)
-      await field(page, control).click()
-      times.push(await drawn)
-      await expectRoute(page, route)
-      await page.goBack()
-      await expectRoute(page, MINE)
-    }
-    figures.push(`${label} ${median(times).toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join('/')})`)
-    slowest = Math.max(slowest, median(times))
-  }
-  await field(page, 'coupons').click()
-  await expectRoute(page, 'pages/shopping/voucher/voucherInfo')
-  for (const [label, route, control] of [
-    ['reward records', 'pages/shopping/voucher/rewardRecord', 'to-rewards'],
-    ['deduction records', 'pages/shopping/voucher/deductionRecord', 'to-deductions'],
-  ] as const) {
-    const times: number[] = []
-    for (let round = 0; round < 3; round++) {
-      const drawn = timeTapToDrawn(page, route, '[data-test="search"]')
-      await field(page, control).click()
-      times.push(await drawn)
-      await expectRoute(page, route)
-      await page.goBack()
-      await expectRoute(page, 'pages/shopping/voucher/voucherInfo')
+      await expectRoute(page, from)
+      if (settleMs) await page.waitForTimeout(settleMs)
     }
     figures.push(`${label} ${median(times).toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join('/')})`)
     slowest = Math.max(slowest, median(times))

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 
 import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, toast, topPage } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
-import { paymentRequests, PAY_RESULT, scriptPayment } from './mall.ts'
+import { paymentRequests, PAY_RESULT, scriptPayment, scrollToBottom as toBottom } from './mall.ts'
 
 const LIST = 'pages/shopping/order/orderList'
 const DETAIL = 'pages/shopping/order/orderDetails'
@@ -30,14 +30,6 @@ async function openOrders(page: Page, shortcut: string): Promise<void> {
 
 const cards = (page: Page) => field(page, 'order-card')
 
-/** Down, up from the bottom, then down onto it: the page reports its bottom once per arrival. */
-async function toBottom(page: Page): Promise<void> {
-  await page.mouse.wheel(0, 4000)
-  await page.waitForTimeout(100)
-  await page.mouse.wheel(0, -400)
-  await page.waitForTimeout(100)
-  await page.mouse.wheel(0, 4000)
-}
 const activeTab = (page: Page) => topPage(page).locator('.van-tab--active')
 const tab = (page: Page, label: string) => topPage(page).locator('.van-tab', { hasText: label })
 
@@ -108,11 +100,10 @@ test.describe('order list', () => {
     await expect(plain.locator('[data-test="order-pay"]')).toBeVisible()
     await expect(partly.locator('[data-test="order-trace"]')).toBeVisible()
 
+    // Each arrival at the bottom asks the next page once.
     for (const shown of [20, 30]) {
-      await expect(async () => {
-        await toBottom(page)
-        await expect(cards(page)).toHaveCount(shown, { timeout: 1000 })
-      }).toPass()
+      await toBottom(page)
+      await expect(cards(page)).toHaveCount(shown)
     }
     await toBottom(page)
     await page.waitForTimeout(500)
@@ -143,10 +134,9 @@ test.describe('order list', () => {
     await toBottom(page)
     await expect(toast(page)).toBeVisible()
     await expect(cards(page)).toHaveCount(10)
-    await expect(async () => {
-      await toBottom(page)
-      await expect(cards(page)).toHaveCount(20, { timeout: 1000 })
-    }).toPass()
+    await expect(field(page, 'mall-loading')).toBeHidden()
+    await toBottom(page)
+    await expect(cards(page)).toHaveCount(20)
     const pages = (await backend.requests(LIST_PATH)).slice(-2).map((r) => r.query.current)
     expect(pages).toEqual(['2', '2'])
   })

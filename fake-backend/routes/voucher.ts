@@ -3,7 +3,7 @@
 import { type Db } from '../db.ts'
 import { fail, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
 import { mallData } from '../seed/mall.ts'
-import { COUPON_MODES, VOUCHER_TYPE_NAMES } from '../seed/vouchers.ts'
+import { COUPON_MODES, REWARD_FIELDS, VOUCHER_TYPE_NAMES, type RewardFields } from '../seed/vouchers.ts'
 import { agentNo, agentOnly } from './mallOrder.ts'
 
 const COUPON = '/zq-app/app/serviceCoupon'
@@ -14,21 +14,11 @@ const REWARD_FILTER_KEYS = ['couponMode', 'aisleCode', 'beginTime', 'endTime', .
 
 type Query = Record<string, string>
 
-/** A voucher as these routes read it; fields a voucher lacks (one the checkout tests made) are empty. */
-interface VoucherRow {
+/** A voucher as these routes read it; reward fields a voucher lacks (one a checkout test made) are empty. */
+interface VoucherRow extends RewardFields {
   couponCode: string
   couponType: string
   couponTypeName: string
-  sn: string
-  rpiNo: string
-  rpiName: string
-  aisleRpiNo: string
-  aisleCode: string
-  aisleName: string
-  couponMode: string
-  couponModeName: string
-  activeName: string
-  createTime: string
   /** The order that spent it and that order's time; empty while usable. */
   orderCode: string
   deductTime: string
@@ -39,19 +29,10 @@ function ownVouchers(db: Db, c: FakeContext): VoucherRow[] {
   return mall.vouchers
     .filter((v) => v.serviceNo === agentNo(c))
     .map((v) => ({
+      ...(Object.fromEntries(REWARD_FIELDS.map((field) => [field, text(v[field])])) as RewardFields),
       couponCode: v.couponCode,
       couponType: v.couponType,
       couponTypeName: VOUCHER_TYPE_NAMES[v.couponType] ?? '',
-      sn: text(v.sn),
-      rpiNo: text(v.rpiNo),
-      rpiName: text(v.rpiName),
-      aisleRpiNo: text(v.aisleRpiNo),
-      aisleCode: text(v.aisleCode),
-      aisleName: text(v.aisleName),
-      couponMode: text(v.couponMode),
-      couponModeName: text(v.couponModeName),
-      activeName: text(v.activeName),
-      createTime: text(v.createTime),
       orderCode: v.orderCode,
       deductTime: v.orderCode ? (mall.orders.find((o) => o.orderCode === v.orderCode)?.createTime ?? '') : '',
     }))

@@ -30,20 +30,25 @@ const MERCHANTS = [
 
 const ACTIVES = ['首刷激活活动', '达标返现活动', '新机入网活动'] as const
 
-/** A voucher as this seed makes it: the reward it came from besides what the checkout reads. */
-export interface VoucherSeed extends MallVoucherSeed {
-  sn: string
-  rpiNo: string
-  rpiName: string
-  aisleRpiNo: string
-  aisleCode: string
-  aisleName: string
-  couponMode: string
-  couponModeName: string
-  activeName: string
+/** What a voucher tells of the reward it came from, each a text. */
+export const REWARD_FIELDS = [
+  'sn',
+  'rpiNo',
+  'rpiName',
+  'aisleRpiNo',
+  'aisleCode',
+  'aisleName',
+  'couponMode',
+  'couponModeName',
+  'activeName',
   /** Reward time, "yyyy-mm-dd HH:mm:ss". */
-  createTime: string
-}
+  'createTime',
+] as const
+
+export type RewardFields = Record<(typeof REWARD_FIELDS)[number], string>
+
+/** A voucher as this seed makes it: the reward it came from besides what the checkout reads. */
+export interface VoucherSeed extends MallVoucherSeed, RewardFields {}
 
 export const VOUCHER_COUNT = 30
 /** Vouchers rewarded on the day the stand-in starts. */
