@@ -109,6 +109,52 @@ test.describe('activity rewards and deductions', () => {
     await expect(field(page, 'empty')).toHaveText(/暂无数据/)
     await expect(field(page, 'totals')).toHaveCount(0)
   })
+
+  test('a page without records, a failed page and failed totals leave what was shown', async ({
+    page,
+    backend,
+  }) => {
+    await openWalletTile(page, 'activity', LIST)
+    await expect(field(page, 'row')).toHaveCount(20)
+    await expect(field(page, 'total-amount')).not.toHaveText('元')
+    const totals = (await field(page, 'totals').textContent()) ?? ''
+    // Page 2 answers an empty payload, the totals a server error page.
+    await backend.fault({
+      path: `${RECORD}/rewardList`,
+      status: 200,
+      body: { code: 200, data: {} },
+      times: 1,
+    })
+    await backend.fault({
+      path: `${RECORD}/rewardStatistics`,
+      status: 500,
+      body: '<html>bad gateway</html>',
+      times: 1,
+    })
+    await scrollToBottom(page)
+    await expect
+      .poll(async () => (await backend.requests(`${RECORD}/rewardStatistics`)).length)
+      .toBeGreaterThanOrEqual(2)
+    await expect(field(page, 'loading')).toBeHidden()
+    await expect(field(page, 'row')).toHaveCount(20)
+    await expect(field(page, 'totals')).toHaveText(totals)
+    // The page that did not arrive is asked again at the next bottom.
+    await backend.fault({
+      path: `${RECORD}/rewardList`,
+      status: 500,
+      body: { code: 500, msg: '服务繁忙' },
+      times: 1,
+    })
+    await scrollToBottom(page)
+    await expect(page.locator('.van-toast:visible')).toContainText('服务繁忙')
+    await expect(field(page, 'row')).toHaveCount(20)
+    await scrollToBottom(page)
+    await expect(field(page, 'row')).toHaveCount(40)
+    await expect(topPage(page)).not.toContainText('undefined')
+    await expect(topPage(page)).not.toContainText('NaN')
+    const pages = (await backend.requests(`${RECORD}/rewardList`)).map((r) => r.query.current)
+    expect(pages).toEqual(['1', '2', '2', '2'])
+  })
 })
 
 test.describe('activity bonuses and flow-card rewards', () => {
