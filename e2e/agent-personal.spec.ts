@@ -100,6 +100,8 @@ test('certification: read-only at state 1; refused at 2 it is editable, recognis
   await expect(input(page, 'auth-roaName')).toBeDisabled()
   await expect(field(page, 'submit')).toHaveCount(0)
   await expect(field(page, 'auth-licence-validity').locator('input')).toHaveValue('2019-03-15至2039-03-14')
+  const top = async (name: string) => (await field(page, name).boundingBox())!.y
+  expect(await top('auth-licence-validity')).toBeLessThan(await top('auth-businessAddress'))
   await expect(topPage(page).locator('[data-tile="roaCardPositive"] input[type="file"]')).toBeDisabled()
   await screenshot(page, 'personal-cert-readonly')
 
@@ -163,6 +165,9 @@ test('combined change: state 3 withdraws, state 5 loads the pair and switching t
   await expect(input(page, 'auth-compName')).toHaveValue('岱衡演示服务商有限公司')
   await expect(field(page, 'auth-licence-validity').locator('input')).toHaveValue('2039年03月14日')
   await expect(field(page, 'cancel-change')).toHaveCount(0)
+  // The combined page puts the address before the validity; the certification page the other way round.
+  const top = async (name: string) => (await field(page, name).boundingBox())!.y
+  expect(await top('auth-businessAddress')).toBeLessThan(await top('auth-licence-validity'))
   await screenshot(page, 'personal-combined')
   await field(page, 'auth-type').click()
   const picker = page.locator('[data-test="auth-type-picker"]')
