@@ -2,16 +2,10 @@
 // an untick and a reload that keeps 500 ticks on a 500-row picker, and a 500-row binding list appending.
 import type { Page } from '@playwright/test'
 
-import {
-  expectRoute,
-  field,
-  HOME_ROUTE,
-  openApp,
-  openRouteDirectly,
-  storageValue,
-  submitSignIn,
-} from './app.ts'
-import { type Backend, DEMO, expect, test } from './fixtures.ts'
+import { expectRoute, field, openRouteDirectly, storageValue } from './app.ts'
+import { DEMO, expect, test } from './fixtures.ts'
+import { median, startFrames, takeFrames } from './perf.ts'
+import { signIn } from './storeScreens.ts'
 
 const T = '/zq-app/app/terminal/terminal'
 const M = 'M202600001'
@@ -20,14 +14,6 @@ const MER = 'pages/merTerminals/storeCashier'
 const ROUTE_OPEN_BUDGET_MS = 100
 const CONTROL_BUDGET_MS = 16
 const FRAME_BUDGET_MS = 50
-
-async function signIn(page: Page, backend: Backend) {
-  await backend.payPassword(DEMO.merchantOwner, '246810')
-  await openApp(page)
-  await field(page, 'mode-switch').click()
-  await submitSignIn(page, DEMO.merchantOwner, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
-}
 
 /** Milliseconds from a tap on `selector` to the first frame that shows `route` with its content. */
 function tapToRoute(page: Page, selector: string, route: string): Promise<number> {
@@ -48,8 +34,6 @@ function tapToRoute(page: Page, selector: string, route: string): Promise<number
   )
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
 const visible = (route: string) => `.page-frame[data-route="${route}"]`
 
 test('binding screens under a slowed CPU', async ({ page, backend, request }) => {
@@ -58,7 +42,7 @@ test('binding screens under a slowed CPU', async ({ page, backend, request }) =>
     data: { rpiNo: M, rptNo: '19', count: 500 },
   })
   expect(seeded.ok()).toBe(true)
-  await signIn(page, backend)
+  await signIn(page, backend, DEMO.merchantOwner, true)
   await openRouteDirectly(page, `/${MER}/store/sound?rpiNo=${M}&storeNo=${STORE}`)
   await expectRoute(page, `${MER}/store/sound`)
   const cdp = await page.context().newCDPSession(page)
@@ -173,22 +157,9 @@ test('binding screens under a slowed CPU', async ({ page, backend, request }) =>
   const total = Number(((await counted.json()) as { data: { total: number } }).data.total)
   expect(total).toBeGreaterThan(500)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean }
-    w.__frames = []
-    w.__stop = false
-    let last = performance.now()
-    const frame = (now: number) => {
-      w.__frames.push(now - last)
-      last = now
-      if (!w.__stop) requestAnimationFrame(frame)
-    }
-    requestAnimationFrame(frame)
-  })
+  await startFrames(page)
   await page.waitForTimeout(2000)
-  const idleFrames = await page.evaluate(() =>
-    (window as unknown as { __frames: number[] }).__frames.splice(0),
-  )
+  const idleFrames = await takeFrames(page)
   await field(page, 'binding-scroll').evaluate(
     (el, expected) =>
       new Promise<void>((resolve) => {
@@ -213,11 +184,7 @@ test('binding screens under a slowed CPU', async ({ page, backend, request }) =>
       }),
     total,
   )
-  const appendFrames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean }
-    w.__stop = true
-    return w.__frames
-  })
+  const appendFrames = await takeFrames(page, true)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await expect(cards).toHaveCount(total)
 

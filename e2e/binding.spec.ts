@@ -3,19 +3,10 @@
 // details, the store manager's and the cashier's own devices, a repeated bind, bad replies, and the figures.
 import type { Page } from '@playwright/test'
 
-import {
-  expectRoute,
-  field,
-  HOME_ROUTE,
-  openApp,
-  openRouteDirectly,
-  storageValue,
-  submitSignIn,
-  toast,
-  topPage,
-} from './app.ts'
+import { expectRoute, field, openRouteDirectly, storageValue, toast, topPage } from './app.ts'
 import { seedTerminal } from '../fake-backend/seed/terminal.ts'
-import { type Backend, DEMO, expect, screenshot, test } from './fixtures.ts'
+import { DEMO, expect, screenshot, test } from './fixtures.ts'
+import { chooseHomeMerchant, signIn } from './storeScreens.ts'
 
 const T = '/zq-app/app/terminal/terminal'
 const M = 'M202600001'
@@ -32,22 +23,7 @@ const freeSpeaker = seed.devices.find(
 )!
 const secondStore = seed.stores.find((s) => s.rpsNo === 'P202600002')!
 
-async function signIn(page: Page, backend: Backend, account: string, merchant: boolean) {
-  await backend.payPassword(account, PAY_PASSWORD)
-  await openApp(page)
-  if (merchant) await field(page, 'mode-switch').click()
-  await submitSignIn(page, account, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
-}
-
-async function chooseHomeMerchant(page: Page) {
-  await field(page, 'merchant-switch').click()
-  await expectRoute(page, 'pages/merchant/other/selectMerchant')
-  await field(page, 'merchant-option')
-    .filter({ hasText: `岱衡演示商户-${M}` })
-    .click()
-  await expectRoute(page, HOME_ROUTE)
-}
+const chooseDemoMerchant = (page: Page) => chooseHomeMerchant(page, `岱衡演示商户-${M}`)
 
 /** Confirms the unbind modal and types `digits` into the password dialog. */
 async function unbindWith(page: Page, digits: string) {
@@ -73,7 +49,7 @@ test.describe('a store’s devices', () => {
     backend,
   }) => {
     await signIn(page, backend, DEMO.merchantOwner, true)
-    await chooseHomeMerchant(page)
+    await chooseDemoMerchant(page)
     await openRouteDirectly(page, `/${MER_STORE_DETAILS}?id=${secondStore.id}`)
     await expectRoute(page, MER_STORE_DETAILS)
     await expect(field(page, 'store-name')).toHaveText(secondStore.rpsName)
@@ -128,7 +104,7 @@ test.describe('a store’s devices', () => {
     backend,
   }) => {
     await signIn(page, backend, DEMO.merchantOwner, true)
-    await chooseHomeMerchant(page)
+    await chooseDemoMerchant(page)
     await openRouteDirectly(page, `/${MER}/store/taiKa?rpiNo=${M}&storeNo=${secondStore.rpsNo}`)
     await expectRoute(page, `${MER}/store/taiKa`)
     const cards = field(page, 'binding-row')
@@ -235,7 +211,7 @@ test('a repeated bind is refused with the ticks kept, and a bad reply keeps the 
   request,
 }) => {
   await signIn(page, backend, DEMO.merchantOwner, true)
-  await chooseHomeMerchant(page)
+  await chooseDemoMerchant(page)
   await openRouteDirectly(page, `/${MER}/store/printer?rpiNo=${M}&storeNo=${secondStore.rpsNo}`)
   await field(page, 'binding-add').click()
   await expectRoute(page, `${MER}/store/addPrinter`)

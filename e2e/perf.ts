@@ -31,3 +31,28 @@ export function median(figures: number[]): number {
   const sorted = [...figures].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]!
 }
+
+/** Starts recording the length of every frame in the page; `takeFrames` hands over what was recorded. */
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frameLengths: number[]; __framesStop: boolean }
+    w.__frameLengths = []
+    w.__framesStop = false
+    let last = performance.now()
+    const frame = (now: number) => {
+      w.__frameLengths.push(now - last)
+      last = now
+      if (!w.__framesStop) requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+/** The frame lengths recorded since the last call, in ms; `stop` ends the recording. */
+export function takeFrames(page: Page, stop = false): Promise<number[]> {
+  return page.evaluate((stop) => {
+    const w = window as unknown as { __frameLengths: number[]; __framesStop: boolean }
+    if (stop) w.__framesStop = true
+    return w.__frameLengths.splice(0)
+  }, stop)
+}
