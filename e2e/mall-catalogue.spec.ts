@@ -2,7 +2,7 @@
 // product page with its cleaned detail, the specification sheet, the cart add and the customer-service link.
 import { expectRoute, field, toast, topPage } from './app.ts'
 import { expect, screenshot, test } from './fixtures.ts'
-import { GOODS_LIST, MALL_CART, MALL_SORT, openMall, openProduct, scrollToBottom } from './mall.ts'
+import { GOODS_LIST, MALL_CART, MALL_HOME, MALL_SORT, openMall, openProduct, scrollToBottom } from './mall.ts'
 
 const GOODS = '/zq-app/app/mall/mall_class/gsPageApp'
 
@@ -94,4 +94,45 @@ test('the product page cleans its detail, sums the sheet in cents and adds the c
   await expect(toast(page)).toHaveText('当前环境不支持微信操作')
   await field(page, 'bar-cart').click()
   await expectRoute(page, MALL_CART)
+})
+
+test('bad replies leave the pages usable: no specification list, a cart page of null records, an HTML error page', async ({
+  page,
+  backend,
+}) => {
+  await openMall(page)
+  await backend.fault({
+    path: '/zq-app/app/mall/mall_class/queryMallSpeList',
+    body: { code: 200, msg: '', data: {} },
+    times: 1,
+  })
+  await openProduct(page, '电签POS D2')
+  await field(page, 'bar-buy').click()
+  const sheet = page.locator('[data-test="spec-sheet"]')
+  await expect(sheet.locator('[data-test="spec-sheet-row"]')).toHaveCount(0)
+  await sheet.locator('[data-test="sheet-add-cart"]').click()
+  await expect(toast(page)).toHaveText('请先选择规格')
+  await sheet.locator('.van-popup__close-icon').click()
+
+  await backend.fault({
+    path: '/zq-app/app/mall/mallApi/getMallCart',
+    body: { code: 200, msg: '', data: { records: null, total: 0 } },
+    times: 1,
+  })
+  await field(page, 'bar-cart').click()
+  await expectRoute(page, MALL_CART)
+  await expect(topPage(page)).toContainText('购物车空空如也')
+  await field(page, 'cart-button').click()
+  await expect(toast(page)).toHaveText('请先选择商品')
+
+  await backend.fault({
+    path: '/zq-app/app/mall/mall_class/gsPageApp',
+    status: 502,
+    body: '<html><body>Bad Gateway</body></html>',
+    times: 1,
+  })
+  await field(page, 'shopping-tab-0').click()
+  await expectRoute(page, MALL_HOME)
+  await expect(toast(page)).toBeVisible()
+  await expect(field(page, 'mall-loading')).toBeHidden()
 })

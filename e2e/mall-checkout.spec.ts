@@ -19,13 +19,16 @@ import {
   VOUCHER_PICKER,
   paymentRequests,
   scriptPayment,
+  setPlatformName,
 } from './mall.ts'
 
 const MALL_API = '/zq-app/app/mall/mallApi'
 
 /** From the mall home to the checkout of the cart's first row (1 × "电签POS D1" 标准版 at 19.90). */
-async function checkoutFirstRow(page: Page) {
+async function checkoutFirstRow(page: Page, platformName?: string) {
   await openMall(page)
+  // The checkout reads the platform name when it opens.
+  if (platformName) await setPlatformName(page, platformName)
   await field(page, 'shopping-tab-2').click()
   await expectRoute(page, MALL_CART)
   await field(page, 'cart-row').first().locator('[data-test="cart-row-tick"]').click()
@@ -279,4 +282,25 @@ test('re-prices on the express mode and the tabs; a late older quote loses; a ta
   await expect(field(page, 'pay')).toBeDisabled()
   await expectRoute(page, ORDER_LIST)
   expect(await backend.requests(`${MALL_API}/submitOrder`)).toHaveLength(1)
+})
+
+test('on iOS a payment reported twice, by its outcome and by its completion, opens one result page', async ({
+  page,
+}) => {
+  await checkoutFirstRow(page, 'ios')
+  await scriptPayment(page, {
+    providers: ['wxpay'],
+    outcomes: ['paid'],
+    completions: ['requestPayment:ok'],
+    completionDelayMs: 600,
+  })
+  await field(page, 'pay').click()
+  await expectRoute(page, PAY_RESULT)
+  // The page the outcome opened is still the one shown after the completion: it was not opened again.
+  await field(page, 'pay-result').evaluate((el) => el.setAttribute('data-first', '1'))
+  await page.waitForTimeout(900)
+  await expect(field(page, 'pay-result')).toHaveAttribute('data-first', '1')
+  // One result page in place of the checkout: back leads to the cart.
+  await page.goBack()
+  await expectRoute(page, MALL_CART)
 })

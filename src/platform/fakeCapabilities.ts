@@ -10,6 +10,8 @@ export class FakePayment implements Payment {
   readonly outcomes: Array<'paid' | { errMsg: string }> = []
   /** Completion messages of the next payments (as iOS reports them), delivered after the outcome. */
   readonly completions: Array<string | undefined> = []
+  /** How long after the outcome a completion arrives. */
+  completionDelayMs = 0
   readonly requests: { provider: string; orderInfo: unknown }[] = []
 
   async providers() {
@@ -22,7 +24,7 @@ export class FakePayment implements Payment {
     const completion = this.completions.shift()
     if (completion !== undefined && options.onComplete) {
       const onComplete = options.onComplete
-      setTimeout(() => onComplete({ errMsg: completion }), 0)
+      setTimeout(() => onComplete({ errMsg: completion }), this.completionDelayMs)
     }
     if (outcome !== 'paid') throw outcome
   }

@@ -8,6 +8,8 @@ export interface PaymentScript {
   outcomes?: Array<'paid' | string>
   /** Per payment: the completion message iOS reports after the outcome. */
   completions?: Array<string | null>
+  /** How long after the outcome each completion arrives. */
+  completionDelayMs?: number
 }
 
 export interface TestSeams {

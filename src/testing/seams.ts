@@ -19,6 +19,7 @@ export function installTestSeams(): void {
         ...(script.outcomes ?? []).map((o) => (o === 'paid' ? o : { errMsg: o })),
       )
       payment.completions.splice(0, Infinity, ...(script.completions ?? []).map((c) => c ?? undefined))
+      payment.completionDelayMs = script.completionDelayMs ?? 0
       installPlatform({ payment })
     },
     paymentRequests: () => payment.requests.map((request) => ({ ...request })),
