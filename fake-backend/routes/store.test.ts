@@ -194,21 +194,38 @@ describe('store form', () => {
     expect((await as(MANAGER).post(`${S}/submitV2Rpi`, newStore())).success).toBe(false)
   })
 
-  it('an edit keeps the phone and the sign-in password whatever the body says', async () => {
-    const { as, db } = setup()
-    const before = findUser(db, MANAGER)!.passwordDigest
-    const reply = await as(OWNER).post(
-      `${S}/submitV2Rpi`,
-      newStore({ id: '19000001', rpsName: '旗舰店（新）', contactPhone: '13900000099', password: 'zzz999' }),
-    )
-    expect(reply.success).toBe(true)
-    const details = await as(OWNER).get(`${S}/detailByAppRpi?id=19000001`)
-    expect(details.data).toMatchObject({
-      rpsName: '旗舰店（新）',
-      contactPhone: '13700000001',
-      rpsNo: 'P202600001',
-    })
-    expect(findUser(db, MANAGER)!.passwordDigest).toBe(before)
+  it.each(['submitV2Rpi', 'updateStoreMsgRpi'])(
+    'an edit by %s keeps the phone and the sign-in password',
+    async (path) => {
+      const { as, db } = setup()
+      const before = findUser(db, MANAGER)!.passwordDigest
+      const reply = await as(OWNER).post(
+        `${S}/${path}`,
+        newStore({
+          id: '19000001',
+          rpsName: '旗舰店（新）',
+          contactPhone: '13900000099',
+          password: 'zzz999',
+        }),
+      )
+      expect(reply.success).toBe(true)
+      const details = await as(OWNER).get(`${S}/detailByAppRpi?id=19000001`)
+      expect(details.data).toMatchObject({
+        rpsName: '旗舰店（新）',
+        contactPhone: '13700000001',
+        rpsNo: 'P202600001',
+      })
+      expect(findUser(db, MANAGER)!.passwordDigest).toBe(before)
+    },
+  )
+
+  it('the edit-only save refuses a body without a record id, and adds nothing', async () => {
+    const { as } = setup()
+    const body = newStore({ rpsName: '岱衡演示商户·只改不增店' })
+    const reply = await as(OWNER).post(`${S}/updateStoreMsgRpi`, body)
+    expect(reply).toMatchObject({ success: false, msg: '门店不存在' })
+    const list = await as(OWNER).get(`${S}/listStoreV2?current=1&size=100&rpiNo=M202600001`)
+    expect(list.data.records!.some((row) => row.rpsName === body.rpsName)).toBe(false)
   })
 
   it('the store without an e-mail is not saved until one is given', async () => {
@@ -259,6 +276,17 @@ describe('switches', () => {
 
 describe('sign-in passwords', () => {
   const cashierUserNo = findUserNo(CASHIER)
+
+  it.each([
+    [AGENT, 'updatePass'],
+    [OWNER, 'updatePassRpi'],
+  ])('%s sets the store manager’s password through %s', async (account, path) => {
+    const { as, db } = setup()
+    const userNo = findUserNo(MANAGER)(db)
+    const body = { userNo, password: 'shop123', checkPass: 'shop123' }
+    expect((await as(account).post(`${S}/${path}`, body)).success).toBe(true)
+    expect(findUser(db, MANAGER)!.passwordDigest).toBe(digestText('shop123'))
+  })
 
   it('a new cashier password lets the cashier sign in with it; the old one is refused', async () => {
     const { as, db } = setup()

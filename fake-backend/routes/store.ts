@@ -478,10 +478,18 @@ export function register(app: FakeApp, db: Db): void {
   }
   app.post(`${STORE}/submitV2`, auth, submit(false))
   app.post(`${STORE}/submitV2Rpi`, auth, submit(true))
+  // The merchant side's edit-only save: a body without a record id is no edit.
+  app.post(`${STORE}/updateStoreMsgRpi`, auth, async (c) => {
+    const body = await jsonBody(c)
+    if (blank(body.id)) return fail(c, '门店不存在')
+    const result = saveStore(db, currentUser(c), body, true)
+    return typeof result === 'string' ? fail(c, result) : ok(c, storeView(db, result))
+  })
 
   app.get(`${STORE}/save`, auth, (c) => flipRefund(db, c))
   app.get(`${STAFF}/save`, auth, (c) => flipRefund(db, c))
   app.post(`${STORE}/updatePassRpi`, auth, async (c) => changePassword(db, c, await jsonBody(c), 'store'))
+  app.post(`${STORE}/updatePass`, auth, async (c) => changePassword(db, c, await jsonBody(c), 'store'))
   app.post(`${STAFF}/updatePassRpi`, auth, async (c) => changePassword(db, c, await jsonBody(c), 'cashier'))
 
   const cashierDetails = (emailKey: 'contactsEmail' | 'email') => (c: FakeContext) => {
