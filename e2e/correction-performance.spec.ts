@@ -40,18 +40,30 @@ function timeRecordToDrawn(page: Page): Promise<number> {
   )
 }
 
-/** Per key: milliseconds from the key press to the frame after its input event. */
+/**
+ * Per typed character: milliseconds from its key press to the frame after its input event. A character the
+ * keyboard layout lacks (Chinese text) arrives as committed text without a key press, as from an input method;
+ * it is timed from the moment the browser raised its `beforeinput`.
+ */
 async function typeAndTime(page: Page, selector: string, text: string): Promise<number[]> {
   await page.evaluate(() => {
     const times: number[] = []
     ;(window as unknown as { __keyTimes: number[] }).__keyTimes = times
-    let down = 0
-    document.addEventListener('keydown', () => (down = performance.now()), { capture: true })
+    let start = 0
+    document.addEventListener('keydown', (event) => (start = event.timeStamp), { capture: true })
+    document.addEventListener(
+      'beforeinput',
+      (event) => {
+        if (!start) start = event.timeStamp
+      },
+      { capture: true },
+    )
     document.addEventListener(
       'input',
       () => {
-        const start = down
-        requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - start), 0))
+        const from = start
+        start = 0
+        requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - from), 0))
       },
       { capture: true },
     )
@@ -97,7 +109,9 @@ test.describe('performance (CPU ×4)', () => {
     const rows = await topPage(page).locator('.anew-net .van-field').count()
     const tiles = await topPage(page).locator('.anew-net [data-tile]').count()
 
+    // Committed Chinese text, then key presses.
     const keys = await typeAndTime(page, 'input[placeholder="请输入经营范围"]', '及办公用品')
+    const pressed = await typeAndTime(page, 'input[placeholder="请输入商户简称"]', 'Ab12x')
     await topPage(page).locator('input[placeholder="请输入法人姓名"]').fill('')
     const checked = timeTapToToast(page)
     await topPage(page).locator('.anew-net__submit').click()
@@ -106,15 +120,18 @@ test.describe('performance (CPU ×4)', () => {
     console.log(
       `correction form: ${rows} rows and ${tiles} tiles drawn ${drawnMs.toFixed(0)} ms after the record; ` +
         `key to paint median ${median(keys).toFixed(0)} ms, worst ${Math.max(...keys).toFixed(0)} ms ` +
-        `over ${keys.length} keys; check on 提 交 ${checkMs.toFixed(0)} ms`,
+        `over ${keys.length} committed characters, key press to paint median ${median(pressed).toFixed(0)} ms, ` +
+        `worst ${Math.max(...pressed).toFixed(0)} ms over ${pressed.length} keys; check on 提 交 ${checkMs.toFixed(0)} ms`,
     )
     expect(tiles).toBeGreaterThanOrEqual(20)
     expect(keys.length).toBe(5)
+    expect(pressed.length).toBe(5)
     // The aims are 300, 50 and 100 ms; on this shared machine the form is drawn in about 550 ms and a key
     // takes about 270 ms to paint, nearly all of it layout and paint rather than script. The bounds below
     // catch a regression (a redraw of the whole form per key, pictures holding up input), not the aims.
     expect(drawnMs).toBeLessThan(2500)
     expect(median(keys)).toBeLessThan(1000)
+    expect(median(pressed)).toBeLessThan(1000)
     expect(checkMs).toBeLessThan(300)
   })
 })

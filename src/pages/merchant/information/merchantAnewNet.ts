@@ -27,10 +27,27 @@ import {
   createCardForm,
   PAYEE_VALIDITY,
 } from '@/pages/merchant/components/join-net/card/cardForm'
+import { WIZARD_BASIC, type BasicVariant } from '@/pages/merchant/components/join-net/basic/basicRows'
 import { createShopForm, SHOP_RULES, SHOP_TILES } from '@/pages/merchant/components/join-net/shop/shopForm'
 import { isRecord } from '@/utils/guards'
 
 export type AnewForm = Record<string, unknown>
+
+/** How this page draws the basic step's cards: the loaded texts and dates as held, addresses as boxes. */
+export const ANEW_BASIC: BasicVariant = {
+  ...WIZARD_BASIC,
+  mccField: 'mccDes',
+  photosRequired: false,
+  wideAddresses: true,
+  datesAsHeld: true,
+  mobileLength: undefined,
+  legalIdLabel: '法人证件号',
+  legalIdPlaceholder: '请输入法人证件号',
+  merchantTypePlaceholder: '请选择行业大类',
+  legalRegionPlaceholder: '请选择法人地区',
+  mercRegionPlaceholder: '请选择所在区域',
+  receiptorRegionPlaceholder: '请选择受益人所在区域',
+}
 
 export const SUCCEED_ROUTE = `/pages/merchant/information/merchantSucceed?barTitle=${encodeURIComponent('驳回修改')}`
 export const INCOMPLETE_TEXT = '请先完善基本信息'

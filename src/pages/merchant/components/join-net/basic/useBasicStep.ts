@@ -257,7 +257,8 @@ export function useBasicStep(emitIncomingStep: (step: unknown) => void) {
     mercRegion.indexes = []
     receiptorRegion.indexes = []
     if (Object.keys(data).length === 0) return
-    const current = restored.record
+    // The reactive record: a label filled in later must redraw its row.
+    const current = basicForm.value
     events.emit(USER_TYPE_EVENT, current.userType)
     emitIncomingStep(current.incomingStep)
     void tiles.preview(current)
