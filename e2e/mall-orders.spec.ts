@@ -167,9 +167,23 @@ test.describe('order detail and trace', () => {
     await expect(field(page, 'latest-node')).not.toHaveText('')
     await expect(field(page, 'detail-trace')).toBeVisible()
     await screenshot(page, 'mall-orders-04-detail-shipped')
+    await expect(field(page, 'voucher-text')).toHaveText('未使用兑换券')
     await field(page, 'trace-more').click()
     await expectRoute(page, LOGISTICS)
     await expect(field(page, 'trace-node').first()).toBeVisible()
+    await page.goBack()
+    await page.goBack()
+    await expectRoute(page, LIST)
+
+    // A refund: no timeline, no address card, no footer button; the vouchers it used described.
+    await tab(page, '退款/售后').click()
+    await expect(field(page, 'order-state').first()).toHaveText('退款/售后')
+    await field(page, 'order-head').first().click()
+    await expectRoute(page, DETAIL)
+    await expect(field(page, 'info-code')).not.toHaveText('')
+    await expect(field(page, 'voucher-text')).toHaveText(/^使用1张(电签|传统)兑换券$/)
+    for (const part of ['timeline', 'address', 'detail-pay', 'detail-trace'])
+      await expect(field(page, part)).toHaveCount(0)
   })
 
   test('查看物流 from the list shows the trace; "复制" puts the waybill on the clipboard and says so', async ({

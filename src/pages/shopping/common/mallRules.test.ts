@@ -139,7 +139,10 @@ describe('hand-over records', () => {
 describe('masked phone', () => {
   it.each([
     ['13812345678', '138****5678'],
-    ['1381234567', '1381234567'],
+    // The hidden digits also occur earlier: the mask goes by position, not by a search for them.
+    ['13813811234', '138****1234'],
+    ['11111111111', '111****1111'],
+    ['1381234567', '138****567'],
     ['', ''],
     [undefined, ''],
   ])('%s → %s', (phone, masked) => {

@@ -1,5 +1,9 @@
-/** A mobile number with its middle four digits hidden: "138****0000". Anything but 11 digits as it came. */
+/**
+ * A phone with its fourth to seventh characters hidden: the first three, "****", then the rest from the eighth
+ * on ("138****0000"); nothing for an empty one. Cut by position, so digits that repeat earlier in the number
+ * cannot move the mask.
+ */
 export function maskedPhone(phone: unknown): string {
   const text = phone === undefined || phone === null ? '' : String(phone)
-  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
+  return text ? `${text.slice(0, 3)}****${text.slice(7)}` : ''
 }

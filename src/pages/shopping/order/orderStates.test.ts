@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import {
   latestStep,
   lineLabelGround,
-  maskPhone,
   openingTab,
   parseExpressTrace,
   voucherText,
@@ -36,20 +35,6 @@ describe('openingTab', () => {
     [{}, { tab: 0, orderState: '' }],
   ])('%j opens %j', (query, expected) => {
     expect(openingTab(query)).toEqual(expected)
-  })
-})
-
-describe('maskPhone', () => {
-  it.each([
-    ['13812345678', '138****5678'],
-    // The hidden digits also occur earlier: the mask goes by position, not by a search for them.
-    ['13813811234', '138****1234'],
-    ['11111111111', '111****1111'],
-    ['', ''],
-    [undefined, ''],
-    ['1381234', '138****'],
-  ])('%s → %s', (phone, masked) => {
-    expect(maskPhone(phone)).toBe(masked)
   })
 })
 

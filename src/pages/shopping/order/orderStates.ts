@@ -121,16 +121,6 @@ export function voucherText(isUseCoupon: unknown, couponDesc: unknown): string {
   return Number(isUseCoupon) === 1 ? text(couponDesc) : '未使用兑换券'
 }
 
-/**
- * The phone with its fourth to seventh characters hidden: the first three, "****", then the rest from the
- * eighth on. Cut by position, so digits that repeat earlier in the number cannot move the mask.
- */
-export function maskPhone(phone: unknown): string {
-  const value = text(phone)
-  if (!value) return ''
-  return `${value.slice(0, 3)}****${value.slice(7)}`
-}
-
 export function orderDetailUrl(orderCode: unknown): string {
   return routeUrl(ORDER_DETAIL_ROUTE, { orderCode: text(orderCode), type: 'order' })
 }
