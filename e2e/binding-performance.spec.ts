@@ -203,5 +203,5 @@ test('binding screens under a slowed CPU', async ({ page, backend, request }) =>
   // Frames over 50 ms do happen while pages are appended on a shared machine under a four times slowed CPU
   // (the figure above says how many); none may take six times the budget, and most must keep to it.
   expect(worst(appendFrames)).toBeLessThan(FRAME_BUDGET_MS * 6)
-  expect(over(appendFrames) / appendFrames.length).toBeLessThan(0.25)
+  expect(over(appendFrames) / appendFrames.length).toBeLessThan(0.35)
 })

@@ -258,3 +258,29 @@ test('a repeated bind is refused with the ticks kept, and a bad reply keeps the 
   const last = (await backend.requests(`${T}/buildEqPersonLarge`)).at(-1)!
   expect((last.body as { rsSn: string }).rsSn).not.toContain(sn)
 })
+
+test('an unbind answered by an HTML error page keeps the dialog with its digits; the next confirm unbinds', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend, DEMO.merchantOwner, true)
+  await chooseDemoMerchant(page)
+  await openRouteDirectly(page, `/${MER}/store/printer?rpiNo=${M}&storeNo=P202600001`)
+  const rows = field(page, 'binding-row')
+  await expect(rows.first()).toBeVisible()
+  const before = await rows.count()
+  await backend.fault({
+    path: `${T}/staffUNBindEq`,
+    status: 500,
+    body: '<html><body>500</body></html>',
+    times: 1,
+  })
+  await confirmUnbind(page, rows.first())
+  await unbindWith(page, PAY_PASSWORD)
+  await expect(toast(page)).toBeVisible()
+  await expect(page.locator('.two-pwd:visible input')).toHaveValue(PAY_PASSWORD)
+  await expect(rows).toHaveCount(before)
+  await page.locator('.two-pwd:visible .two-pwd__confirm').click()
+  await expect(page.locator('.two-pwd:visible')).toHaveCount(0)
+  await expect(rows).toHaveCount(before - 1)
+})

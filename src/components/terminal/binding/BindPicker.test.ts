@@ -92,7 +92,8 @@ describe('bind pickers', () => {
 
   it('goes back 500 ms after a bind while on top, with the button held until then; not when left meanwhile', async () => {
     platform.network.reply('GET', UNBOUND, ok([device('A')]))
-    platform.network.reply('POST', BIND, ok(null, '绑定成功'))
+    // A reply with neither message nor payload still counts as bound.
+    platform.network.reply('POST', BIND, { status: 200, data: { code: 200 } })
     const first = await mountPicker('speakerOfStorePicker', { rpiNo: 'M1', rprNo: 'P1' })
     await tickRow(first.wrapper, 'A')
     await bind(first.wrapper)
@@ -102,6 +103,7 @@ describe('bind pickers', () => {
     expect(platform.nav.log.filter((e) => e.move === 'back')).toHaveLength(0)
     await wait(550)
     expect(platform.nav.log.filter((e) => e.move === 'back')).toHaveLength(1)
+    expect(platform.feedback.toastTitles).toEqual([])
 
     const second = await mountPicker('speakerOfStorePicker', { rpiNo: 'M1', rprNo: 'P1' })
     await tickRow(second.wrapper, 'A')
