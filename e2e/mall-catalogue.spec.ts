@@ -81,7 +81,10 @@ test('the product page cleans its detail, sums the sheet in cents and adds the c
   await sheet.locator('[data-test="sheet-buy"]').click()
   await expect(toast(page)).toHaveText('请先选择规格')
   await rows.nth(1).locator('.van-stepper__plus').click()
+  // Two quick taps while the first add is out: one request.
+  await backend.fault({ path: '/zq-app/app/mall/mallApi/submitMallCart', delayMs: 500, times: 1 })
   await sheet.locator('[data-test="sheet-add-cart"]').click()
+  await sheet.locator('[data-test="sheet-add-cart"]').click({ force: true })
   await expect(toast(page)).toHaveText('添加成功！')
   await expect(sheet).toBeHidden()
   const adds = await backend.requests('/zq-app/app/mall/mallApi/submitMallCart')

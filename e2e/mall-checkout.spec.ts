@@ -304,3 +304,35 @@ test('on iOS a payment reported twice, by its outcome and by its completion, ope
   await page.goBack()
   await expectRoute(page, MALL_CART)
 })
+
+test('one request for a default mark tapped twice and for a save tapped again once it started', async ({
+  page,
+  backend,
+}) => {
+  await checkoutFirstRow(page)
+  await field(page, 'address-card').click()
+  await expectRoute(page, ADDRESS_LIST)
+  await backend.fault({ path: '/zq-app/app/ShopOem/serviceSetDefaultAddress', delayMs: 600, times: 1 })
+  const plain = field(page, 'address-row').filter({ hasText: '李娜' }).locator('[data-test="address-mark"]')
+  await plain.click()
+  await plain.click()
+  await expectRoute(page, CHECKOUT)
+  await expect(field(page, 'address-card')).toContainText('漕溪北路 398 号')
+  await page.waitForTimeout(700)
+  // One step back: the checkout, not the cart below it.
+  await expectRoute(page, CHECKOUT)
+  expect(await backend.requests('/zq-app/app/ShopOem/serviceSetDefaultAddress')).toHaveLength(1)
+
+  await field(page, 'address-card').click()
+  await field(page, 'address-edit').first().click()
+  await expectRoute(page, ADDRESS_FORM)
+  await expect(input(page, 'region')).toHaveValue('广东省/深圳市/南山区')
+  await backend.fault({ path: '/zq-app/app/ShopOem/serviceAddressUpdate', delayMs: 800, times: 1 })
+  await field(page, 'save').click()
+  await page.waitForTimeout(1200)
+  await field(page, 'save').click()
+  await expect(toast(page)).toHaveText('操作成功!')
+  await expectRoute(page, ADDRESS_LIST)
+  await page.waitForTimeout(1200)
+  expect(await backend.requests('/zq-app/app/ShopOem/serviceAddressUpdate')).toHaveLength(1)
+})
