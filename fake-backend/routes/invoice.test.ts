@@ -6,6 +6,7 @@ import { INSERT_MESSAGES } from './invoice.ts'
 
 const INVOICE = '/zq-app/app/invoiceMail/invoice_mail'
 const ATTACH = '/blade-resource/oss/endpoint/put-file-attach'
+const PUT_FILE = '/blade-resource/oss/endpoint/put-file'
 
 let app: Awaited<ReturnType<typeof signedInAgent>>['app']
 let headers: Record<string, string>
@@ -15,10 +16,10 @@ beforeEach(async () => {
   ;({ app, headers, get } = await signedInAgent())
 })
 
-async function uploadLink(): Promise<string> {
+async function uploadLink(path = ATTACH): Promise<string> {
   const form = new FormData()
   form.append('file', new File(['jpg-bytes'], 'fp.jpg', { type: 'image/jpeg' }))
-  const reply = await app.request(ATTACH, {
+  const reply = await app.request(path, {
     method: 'POST',
     headers: { 'Blade-Auth': headers['Blade-Auth'] },
     body: form,
@@ -110,7 +111,7 @@ describe('mailing invoices', () => {
     expect(batch.list.map((e: { invoiceCode: string }) => e.invoiceCode)).toEqual(['A0441001', '0441002'])
   })
 
-  it.each<[string, (form: Record<string, unknown>) => void, string]>([
+  it.each<[string, (form: Record<string, unknown>) => unknown, string]>([
     ['an address of four characters', (f) => (f.riAddress = '北京朝阳'), INSERT_MESSAGES.addressLength],
     ['no address', (f) => (f.riAddress = ''), INSERT_MESSAGES.noAddress],
     ['a type outside the dictionary', (f) => (f.invoiceType = '7'), INSERT_MESSAGES.badType],
@@ -138,10 +139,15 @@ describe('mailing invoices', () => {
       (f) => ((f.list as Record<string, unknown>[])[0]!.amount = '1.234'),
       INSERT_MESSAGES.badAmount(1),
     ],
+    [
+      'an avatar instead of an attachment',
+      async (f) => ((f.list as Record<string, unknown>[])[0]!.link = await uploadLink(PUT_FILE)),
+      INSERT_MESSAGES.badPhoto(1),
+    ],
   ])('refuses %s and lists nothing', async (_name, spoil, message) => {
     const before = (await get(`${INVOICE}/listByOwn`, { size: '100' })).data.total
     const form = await goodForm()
-    spoil(form)
+    await spoil(form)
     expect(await insert(form)).toMatchObject({ code: 400, msg: message })
     expect((await get(`${INVOICE}/listByOwn`, { size: '100' })).data.total).toBe(before)
   })

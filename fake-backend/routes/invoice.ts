@@ -27,7 +27,7 @@ import {
 import { stamp } from '../seed/wallet.ts'
 import { DICTIONARY_SEED } from './dict.ts'
 import { fileLink } from './files.ts'
-import { isOwnUpload } from './upload.ts'
+import { isOwnUpload, uploadPathOf } from './upload.ts'
 import { money, parseCents } from './wallet.ts'
 
 const INVOICE = '/zq-app/app/invoiceMail/invoice_mail'
@@ -150,7 +150,9 @@ export function insertRefusal(db: Db, body: Record<string, unknown>, userId: str
   for (const [index, raw] of list.entries()) {
     const entry = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
     const n = index + 1
-    if (!isOwnUpload(db, entry.link, userId)) return INSERT_MESSAGES.badPhoto(n)
+    // A photo must be an attachment this agent uploaded, not any file it stored elsewhere.
+    if (!isOwnUpload(db, entry.link, userId) || uploadPathOf(db, entry.link) !== 'attachFile')
+      return INSERT_MESSAGES.badPhoto(n)
     const code = text(entry.invoiceCode)
     if (!LETTERS_DIGITS.test(code) || code.length > 30) return INSERT_MESSAGES.badCode(n)
     if (parseCents(text(entry.amount)) === undefined) return INSERT_MESSAGES.badAmount(n)

@@ -85,12 +85,18 @@ export function recordUploadLink(db: Db, reference: string, link: string): void 
   area(db, 'uploadLinks', () => new Map<string, string>()).set(reference, link)
 }
 
+/** The upload path (`attachFile`, `putFile`...) a stored link came through; "" for one the stand-in did not store. */
+export function uploadPathOf(db: Db, reference: unknown): string {
+  if (typeof reference !== 'string') return ''
+  return area(db, 'uploadPaths', () => new Map<string, string>()).get(reference) ?? ''
+}
+
 /** True when `reference` is a link or name of a file that user `userId` uploaded. */
 export function isOwnUpload(db: Db, reference: unknown, userId: string): boolean {
   return typeof reference === 'string' && reference !== '' && uploadOwners(db).get(reference) === userId
 }
 
-async function store(c: Context, db: Db, file: File, folder: string): Promise<StoredUpload> {
+async function store(c: Context, db: Db, file: File, folder: string, pathKey = ''): Promise<StoredUpload> {
   const bytes = new Uint8Array(await file.arrayBuffer())
   const path = saveFile(db, { name: file.name || 'file', type: file.type, bytes })
   const id = path.split('/')[3]
@@ -109,6 +115,7 @@ async function store(c: Context, db: Db, file: File, folder: string): Promise<St
   recordUploadLink(db, stored.link, stored.link)
   recordUploadLink(db, stored.name, stored.link)
   recordUploadLink(db, stored.attachId, stored.link)
+  if (pathKey) area(db, 'uploadPaths', () => new Map<string, string>()).set(stored.link, pathKey)
   return stored
 }
 
@@ -126,7 +133,7 @@ export function register(app: FakeApp, db: Db): void {
       )
         return fail(c, '请上传图片')
       const folder = key === 'privateFile' ? text(upload.form.type) || 'shop' : key
-      return ok(c, await store(c, db, upload.file, folder))
+      return ok(c, await store(c, db, upload.file, folder, key))
     })
   }
 
