@@ -10,4 +10,8 @@ export interface TextRow {
   /** The kit's input type: 'textarea' grows to several lines; 'digit' and 'tel' bring their keyboards. */
   type?: 'textarea' | 'digit' | 'tel'
   maxlength?: number
+  /** A row that opens a picker: read-only, with an arrow; a tap raises `pick` with the field. */
+  pick?: boolean
+  /** The text shown instead of the field's value (a picked range, a label held elsewhere). */
+  shows?: (record: Record<string, unknown>) => string
 }
