@@ -20,7 +20,7 @@ export interface InputRow extends RowBase {
   label?: string
   placeholder: string
   required?: boolean
-  type?: 'tel' | 'email' | 'textarea'
+  type?: 'tel' | 'email' | 'digit'
   maxlength?: number
   /** Grows with its text (for addresses and remarks). */
   wide?: boolean
@@ -50,6 +50,8 @@ export interface RadioRow extends RowBase {
   label: string
   /** The choices; without them the host's genders. */
   options?: ReadonlyArray<{ name: string; text: string }>
+  /** Marked required unless false. */
+  required?: boolean
   lock?: RowLock
 }
 
@@ -109,13 +111,15 @@ export interface StepRowsHost {
   errors: Record<string, string>
   check: (field: string) => void
   tiles: PhotoTiles
-  /** 长期 of each validity pair, by name. */
-  openEnded: Record<string, boolean>
+  /** 长期 of a validity pair, by name. */
+  openEnded: (name: string) => boolean
   genders: () => ReadonlyArray<{ dictKey: string; dictValue: string }>
   locked: (lock: RowLock) => boolean
   open: (target: string) => void
   openValidity: (name: string) => void
   typed?: (field: string) => void
+  /** A typed row lost focus; without it the row is checked. */
+  blurred?: (field: string) => void
   labelWidth: string
 }
 

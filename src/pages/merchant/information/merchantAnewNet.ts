@@ -28,6 +28,7 @@ import {
   PAYEE_VALIDITY,
 } from '@/pages/merchant/components/join-net/card/cardForm'
 import { WIZARD_BASIC, type BasicVariant } from '@/pages/merchant/components/join-net/basic/basicRows'
+import type { CardVariant } from '@/pages/merchant/components/join-net/card/cardRows'
 import { createShopForm, SHOP_RULES, SHOP_TILES } from '@/pages/merchant/components/join-net/shop/shopForm'
 import { isRecord } from '@/utils/guards'
 
@@ -47,6 +48,16 @@ export const ANEW_BASIC: BasicVariant = {
   legalRegionPlaceholder: '请选择法人地区',
   mercRegionPlaceholder: '请选择所在区域',
   receiptorRegionPlaceholder: '请选择受益人所在区域',
+}
+
+/** How this page draws the settlement cards: 开户账户名称 for every settlement type. */
+export const ANEW_CARD: CardVariant = {
+  photosRequired: false,
+  accountName: () => true,
+  digitAccounts: false,
+  mobileLength: undefined,
+  wideAddresses: true,
+  reserveTypeRequired: false,
 }
 
 export const SUCCEED_ROUTE = `/pages/merchant/information/merchantSucceed?barTitle=${encodeURIComponent('驳回修改')}`
