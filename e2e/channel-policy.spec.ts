@@ -89,3 +89,15 @@ test('with every channel unticked "确 定" stays and opens nothing', async ({ p
   await field(page, 'aisle-confirm').click()
   await expectRoute(page, AISLES)
 })
+
+test('the editor opened without channels asks for nothing and shows the empty view', async ({
+  page,
+  backend,
+}) => {
+  await openList(page)
+  await openRouteDirectly(page, `/${POLICY}?type=edit&userNo=U202600002`)
+  await expect(field(page, 'policy-empty')).toBeVisible()
+  await expect(field(page, 'policy-empty')).toContainText('暂无通道')
+  await expect(field(page, 'policy-save')).toHaveCount(0)
+  expect(await backend.requests('/zq-app/app/oempolicy/oem_policy/policyDetailV2')).toHaveLength(0)
+})
