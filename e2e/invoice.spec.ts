@@ -140,6 +140,32 @@ test.describe('invoice mailing', () => {
 })
 
 test.describe('invoice records', () => {
+  test('a batch of three opens the preview at the third photo, and a long press saves that one', async ({
+    page,
+  }) => {
+    await openInvoices(page)
+    const batch = field(page, 'row').filter({ hasText: 'RIM2026001012' })
+    await batch.locator('[data-test="open"]').click()
+    await expectRoute(page, BATCH)
+    await expect(field(page, 'photo')).toHaveCount(3)
+    const third = await field(page, 'photo').nth(2).getAttribute('src')
+    await field(page, 'photo').nth(2).click()
+    const preview = page.locator('.van-image-preview:visible')
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3')
+    const image = preview.locator('.van-swipe-item').nth(2).locator('img')
+    await expect(image).toBeVisible()
+    const box = (await image.boundingBox())!
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+    await page.waitForTimeout(800)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存图片' }).click()
+    expect((await download).url()).toBe(third)
+    await expect(toast(page)).toHaveText('保存成功')
+  })
+
   test('lists all invoices and the rejected ones, each opening its own detail', async ({ page, backend }) => {
     await openInvoices(page)
     await field(page, 'my-invoices').click()
