@@ -2,7 +2,16 @@
 // by state, the express trace with "复制".
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, toast, topPage } from './app.ts'
+import {
+  expectRoute,
+  field,
+  HOME_ROUTE,
+  openApp,
+  openRouteDirectly,
+  submitSignIn,
+  toast,
+  topPage,
+} from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
 import { paymentRequests, PAY_RESULT, scriptPayment, scrollToBottom as toBottom } from './mall.ts'
 
@@ -245,4 +254,26 @@ test.describe('paying a listed order', () => {
     const paid = cards(page).filter({ hasText: code })
     await expect(paid.locator('[data-test="order-state"]')).toHaveText('待发货')
   })
+})
+
+test('the after-sale choice starts on 仅退款, follows a tap, and asks the back end nothing', async ({
+  page,
+  backend,
+}) => {
+  await openApp(page)
+  await submitSignIn(page, DEMO.agent, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+  // No control of the app leads here.
+  await openRouteDirectly(page, '/pages/shopping/order/refundSelect')
+  await expectRoute(page, 'pages/shopping/order/refundSelect')
+  // What the home tab asked on its way settles first.
+  await page.waitForLoadState('networkidle')
+  const before = (await backend.requests('')).length
+  await expect(field(page, 'refund-kind-1')).toHaveClass(/refund-kind--chosen/)
+  await field(page, 'refund-kind-3').click()
+  await expect(field(page, 'refund-kind-3')).toHaveClass(/refund-kind--chosen/)
+  await expect(field(page, 'refund-kind-1')).not.toHaveClass(/refund-kind--chosen/)
+  await screenshot(page, 'mall-orders-07-after-sale')
+  await page.waitForLoadState('networkidle')
+  expect((await backend.requests('')).length).toBe(before)
 })
