@@ -19,6 +19,7 @@ import {
   type MallVoucherSeed,
 } from '../seed/mall.ts'
 import { stamp } from '../seed/wallet.ts'
+import { encodePng, type Rgb } from '../png.ts'
 import { regionName } from './incoming.ts'
 import { money } from './wallet.ts'
 
@@ -410,9 +411,47 @@ export function mallSvg(name: string): string {
   )
 }
 
+function rgbOf(hex: string): Rgb {
+  const n = parseInt(hex.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+}
+
+/** A product photo: the device on its colour, with a soft light from the top right. */
+function productPhoto(name: string): Uint8Array {
+  const base = rgbOf(hueOf(name.replace(/-\d$/, '')))
+  const size = 320
+  const inBox = (x: number, y: number, left: number, top: number, w: number, h: number, r: number) => {
+    const dx = Math.max(left + r - x, 0, x - (left + w - r))
+    const dy = Math.max(top + r - y, 0, y - (top + h - r))
+    return x >= left && x < left + w && y >= top && y < top + h && dx * dx + dy * dy <= r * r
+  }
+  return encodePng(size, size, (x, y) => {
+    if (inBox(x, y, 120, 70, 80, 60, 6)) return [200, 208, 255]
+    const key = Math.floor((x - 124) / 26) + 3 * Math.floor((y - 150) / 26)
+    if (x >= 124 && x < 200 && y >= 150 && y < 228 && (x - 124) % 26 < 18 && (y - 150) % 26 < 18 && key >= 0)
+      return [214, 220, 245]
+    if (inBox(x, y, 104, 50, 112, 200, 18)) return [246, 248, 255]
+    const light = Math.max(0, 1 - Math.hypot(x - 280, y - 40) / 260) * 40
+    return base.map((v) => Math.min(255, Math.round(v + light))) as Rgb
+  })
+}
+
 export function register(app: FakeApp, db: Db): void {
   const auth = requireAuth(db)
 
+  const photos = new Map<string, Uint8Array>()
+  app.get('/files/mall/:name{.+\\.png}', (c) => {
+    const name = c.req.param('name').replace(/\.png$/, '')
+    if (!/^[\w-]+$/.test(name)) return c.notFound()
+    let photo = photos.get(name)
+    if (!photo) {
+      photo = productPhoto(name)
+      photos.set(name, photo)
+    }
+    c.header('Content-Type', 'image/png')
+    c.header('Cache-Control', 'public, max-age=3600')
+    return c.body(photo.slice().buffer)
+  })
   app.get('/files/mall/:name', (c) => {
     const name = c.req.param('name').replace(/\.svg$/, '')
     if (!/^[\w-]+$/.test(name)) return c.notFound()

@@ -160,9 +160,9 @@ export interface MallData {
 
 // ---- the seed ----
 
-/** Pictures the mall routes draw: "/files/mall/<name>.svg". */
+/** Pictures the mall routes draw: "/files/mall/<name>.svg", products and their slides as photos (".png"). */
 export function mallPicture(name: string): string {
-  return `/files/mall/${name}.svg`
+  return `/files/mall/${name}.${/^(product|slide)-/.test(name) ? 'png' : 'svg'}`
 }
 
 interface BrandPlan {
