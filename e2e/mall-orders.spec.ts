@@ -13,25 +13,24 @@ import {
   topPage,
 } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
-import { paymentRequests, PAY_RESULT, scriptPayment, scrollToBottom as toBottom } from './mall.ts'
+import {
+  openAgentMine,
+  paymentRequests,
+  PAY_RESULT,
+  scriptPayment,
+  scrollToBottom as toBottom,
+  todayText,
+} from './mall.ts'
 
 const LIST = 'pages/shopping/order/orderList'
 const DETAIL = 'pages/shopping/order/orderDetails'
 const LOGISTICS = 'pages/shopping/order/logistics'
 const LIST_PATH = '/zq-app/app/mall/mallApi/queryMasterOrderList'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+const today = todayText
 
 async function openOrders(page: Page, shortcut: string): Promise<void> {
-  await openApp(page)
-  await submitSignIn(page, DEMO.agent, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
-  await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
-  await expectRoute(page, 'pages/tabBar/mine/mine')
+  await openAgentMine(page)
   await topPage(page).locator('.mine__order', { hasText: shortcut }).click()
   await expectRoute(page, LIST)
   await expect(field(page, 'mall-loading')).toBeHidden()

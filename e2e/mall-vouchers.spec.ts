@@ -2,17 +2,9 @@
 // the deduction records, and the picker's tick rule.
 import type { Page } from '@playwright/test'
 
-import {
-  expectRoute,
-  field,
-  HOME_ROUTE,
-  openApp,
-  openRouteDirectly,
-  submitSignIn,
-  toast,
-  topPage,
-} from './app.ts'
+import { expectRoute, field, HOME_ROUTE, openApp, openRouteDirectly, submitSignIn, toast } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
+import { openAgentMine, todayText } from './mall.ts'
 
 const INFO = 'pages/shopping/voucher/voucherInfo'
 const REWARDS = 'pages/shopping/voucher/rewardRecord'
@@ -20,11 +12,7 @@ const DEDUCTIONS = 'pages/shopping/voucher/deductionRecord'
 const PICKER = 'pages/shopping/voucher/voucherList'
 const COUPON = '/zq-app/app/serviceCoupon'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+const today = todayText
 
 async function signIn(page: Page): Promise<void> {
   await openApp(page)
@@ -33,9 +21,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function openSummary(page: Page): Promise<void> {
-  await signIn(page)
-  await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
-  await expectRoute(page, 'pages/tabBar/mine/mine')
+  await openAgentMine(page)
   await field(page, 'coupons').click()
   await expectRoute(page, INFO)
 }

@@ -66,3 +66,19 @@ export async function scrollToBottom(page: Page): Promise<void> {
   await page.waitForTimeout(50)
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
+
+/** Today as the order and reward filters send it, "yyyy-mm-dd". */
+export function todayText(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** Signs the demo agent in and shows its mine tab, where the order shortcuts and the voucher card are. */
+export async function openAgentMine(page: Page): Promise<void> {
+  await openApp(page)
+  await submitSignIn(page, DEMO.agent, DEMO.password)
+  await expectRoute(page, HOME_ROUTE)
+  await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expectRoute(page, 'pages/tabBar/mine/mine')
+}
