@@ -1,29 +1,11 @@
-// Measuring helpers of the performance tests: a slowed CPU, the time from a tap to the first frame that
-// shows a page's content, and the length of every frame while something runs in the page.
+// Measuring helpers of the performance tests: a slowed CPU and the median of a few figures (the time from a
+// tap to a drawn page is `timeTapToDrawn` of app.ts).
 import type { Page } from '@playwright/test'
 
 /** Slows the page's CPU by `rate` (4: a mid-range phone). */
 export async function slowCpu(page: Page, rate = 4): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-}
-
-/** Milliseconds from the next tap to the first frame in which `selector` matches on `route`'s page. */
-export function timeTapToDrawn(page: Page, route: string, selector: string): Promise<number> {
-  return page.evaluate(
-    ([route, selector]) =>
-      new Promise<number>((resolve) => {
-        let tapAt = 0
-        document.addEventListener('click', () => (tapAt = performance.now()), { capture: true, once: true })
-        const check = () => {
-          const frame = document.querySelector(`.page-frame[data-route="${route}"]:not([class*="-leave-"])`)
-          if (tapAt && frame && frame.querySelector(selector)) resolve(performance.now() - tapAt)
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
-    [route, selector] as const,
-  )
 }
 
 /** The median of a few figures (the machine is shared, so one figure alone says little). */

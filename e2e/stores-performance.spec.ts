@@ -2,9 +2,9 @@
 // their package is loaded, and store and cashier lists growing page by page to 500 rows.
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, openRouteDirectly } from './app.ts'
+import { expectRoute, field, openRouteDirectly, timeTapToDrawn } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
-import { median, slowCpu, timeTapToDrawn } from './perf.ts'
+import { median, slowCpu, startFrames, takeFrames } from './perf.ts'
 import { signIn } from './storeScreens.ts'
 
 // The runner's trace snapshots the page at every action; measure the app without them.
@@ -35,46 +35,18 @@ async function openThrice(
   return { median: median(times), all: times.map((t) => t.toFixed(0)).join('/') }
 }
 
-/** Every frame's length for `ms` milliseconds with nothing to do: the shared machine's own noise. */
-function idleFrames(page: Page, ms: number) {
-  return page.evaluate(
-    (ms) =>
-      new Promise<number[]>((resolve) => {
-        const lengths: number[] = []
-        const end = performance.now() + ms
-        let last = performance.now()
-        const tick = (now: number) => {
-          lengths.push(now - last)
-          last = now
-          if (now < end) requestAnimationFrame(tick)
-          else resolve(lengths.slice(1))
-        }
-        requestAnimationFrame(tick)
-      }),
-    ms,
-  )
-}
-
 /**
  * Every frame's length while the list area `scroll` grows to `total` cards. Driven from inside the page, as a
  * user would: scroll to the end, wait for the next page to be drawn, scroll on (the runner's own polling would
  * add long frames of its own).
  */
-function framesWhileGrowing(page: Page, route: string, scroll: string, card: string, total: number) {
-  return page.evaluate(
+async function framesWhileGrowing(page: Page, route: string, scroll: string, card: string, total: number) {
+  await startFrames(page)
+  const rows = await page.evaluate(
     async ([route, scroll, card, total]) => {
       const frame = document.querySelector(`.page-frame[data-route="${route}"]`)!
       const area = frame.querySelector(`[data-test="${scroll}"]`)!
       const count = () => frame.querySelectorAll(`[data-test="${card}"]`).length
-      const lengths: number[] = []
-      let last = performance.now()
-      let running = true
-      const tick = (now: number) => {
-        lengths.push(now - last)
-        last = now
-        if (running) requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
       const deadline = performance.now() + 90_000
       while (count() < total && performance.now() < deadline) {
         const before = count()
@@ -90,11 +62,11 @@ function framesWhileGrowing(page: Page, route: string, scroll: string, card: str
           grown()
         })
       }
-      running = false
-      return { lengths: lengths.slice(1), rows: count() }
+      return count()
     },
     [route, scroll, card, total] as const,
   )
+  return { lengths: (await takeFrames(page, true)).slice(1), rows }
 }
 
 const figure = (frames: number[]) => {
@@ -151,7 +123,10 @@ test.describe('performance (CPU ×4)', () => {
       )
       await expect(field(page, `${kind}-card`)).toHaveCount(10)
       await slowCpu(page)
-      const idle = await idleFrames(page, 2000)
+      // The shared machine's own noise: frames with nothing to do.
+      await startFrames(page)
+      await page.waitForTimeout(2000)
+      const idle = await takeFrames(page, true)
       const { lengths, rows } = await framesWhileGrowing(page, route, `${kind}-scroll`, `${kind}-card`, 500)
       console.log(`${kind} list to ${rows} rows: idle ${figure(idle)}; appending ${figure(lengths)} (CPU x4)`)
       expect(rows).toBe(500)
