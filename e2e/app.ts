@@ -95,7 +95,8 @@ export function timeTapToDrawn(page: Page, route: string, selector: string): Pro
         let tapAt = 0
         document.addEventListener('click', () => (tapAt = performance.now()), { capture: true, once: true })
         const check = () => {
-          const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
+          // A frame of the route that is leaving is not the one the tap opens.
+          const frame = document.querySelector(`.page-frame[data-route="${route}"]:not([class*="-leave-"])`)
           if (tapAt && frame && frame.querySelector(selector)) resolve(performance.now() - tapAt)
           else requestAnimationFrame(check)
         }

@@ -2,6 +2,8 @@
 // tap to a drawn page is `timeTapToDrawn` of app.ts).
 import type { Page } from '@playwright/test'
 
+export { timeTapToDrawn } from './app.ts'
+
 /** Slows the page's CPU by `rate` (4: a mid-range phone). */
 export async function slowCpu(page: Page, rate = 4): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
