@@ -2,29 +2,11 @@
 // the cart total over 200 rows, the product grid appended up to 200 products, and a 100 KB product detail.
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn } from './app.ts'
+import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, timeTapToDrawn } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
 import { MALL_CART, MALL_HOME, MALL_SORT, PRODUCT, scrollToBottom } from './mall.ts'
 
 test.use({ trace: 'off' })
-
-/** Milliseconds from the next tap to the first frame in which `selector` matches on `route`'s page. */
-function timeTapToDrawn(page: Page, route: string, selector: string): Promise<number> {
-  return page.evaluate(
-    ([route, selector]) =>
-      new Promise<number>((resolve) => {
-        let tapAt = 0
-        document.addEventListener('click', () => (tapAt = performance.now()), { capture: true, once: true })
-        const check = () => {
-          const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
-          if (tapAt && frame && frame.querySelector(selector)) resolve(performance.now() - tapAt)
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
-    [route, selector] as const,
-  )
-}
 
 async function throttle(page: Page) {
   const cdp = await page.context().newCDPSession(page)
