@@ -7,7 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 
 import { noChunkCycles } from './scripts/chunk-cycles.ts'
-import { chunkGroups } from './scripts/chunk-groups.ts'
+import { chunkGroups, PACKAGE_PARTS } from './scripts/chunk-groups.ts'
 import { sharedComponentResolver } from './scripts/component-resolver.ts'
 import { firstPagePreload } from './scripts/first-page-preload.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
@@ -85,7 +85,7 @@ export default defineConfig({
         codeSplitting: {
           groups: chunkGroups(
             pageManifest.subPackages.map((pkg) => pkg.root),
-            { signInPage: SIGN_IN_PAGE },
+            { signInPage: SIGN_IN_PAGE, parts: PACKAGE_PARTS },
           ),
         },
       },

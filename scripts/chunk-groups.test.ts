@@ -113,6 +113,40 @@ describe('createPackageOwner', () => {
     })
   })
 
+  describe('a part of a package', () => {
+    const PARTS = [
+      { owner: 'pages/terminal-forms', paths: ['pages/terminal/b/', 'pages/terminal/a/aWizard'] },
+    ]
+    const wizard = `${SRC}/pages/terminal/a/aWizard.vue`
+    const regions = `${SRC}/components/picker/regions.ts`
+    const row = `${SRC}/components/terminal/formRow.vue`
+    const partEdges: [string, string][] = [
+      ...edges,
+      [wizard, regions],
+      [termB, regions],
+      [wizard, row],
+      [termA, row],
+    ]
+    const graph = graphOf(partEdges, [...lazyPages, [loader, wizard]], [main])
+
+    it.each([
+      ['a page in a folder of the part', termB, 'pages/terminal-forms'],
+      ['a page whose name begins as the part says', wizard, 'pages/terminal-forms'],
+      ['code only the part imports', regions, 'pages/terminal-forms'],
+      ['code the part shares with the rest of its package', row, null],
+      ['a page of the package outside the part', termA, 'pages/terminal'],
+      ['a helper below a component both import', termUtil, null],
+    ])('gives %s to %s', (_label, id, expected) => {
+      expect(createPackageOwner(ROOTS, PARTS)(id, graph)).toBe(expected)
+    })
+
+    it('names its chunk as a package chunk', () => {
+      const group = chunkGroups(ROOTS, { parts: PARTS }).find((entry) => entry.debugName === 'sub-packages')
+      const name = group?.name
+      expect(typeof name === 'function' ? name(regions, graph as never) : name).toBe('pkg-terminal-forms')
+    })
+  })
+
   it('reads Windows paths', () => {
     const ownerOf = createPackageOwner(ROOTS)
     expect(ownerOf('C:\\app\\src\\pages\\shopping\\x\\x.vue', graphOf([]))).toBe('pages/shopping')

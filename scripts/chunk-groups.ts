@@ -65,10 +65,46 @@ export function packageChunkName(root: string): string {
   return `pkg-${root.replace(/^pages\//, '')}`
 }
 
-/** The sub-package root whose folder holds this module, if any. */
-function rootOfPageFile(id: string, roots: readonly string[]): string | undefined {
+/**
+ * A part of a sub-package loaded apart from the rest: its pages, and the code only they import, make a chunk
+ * of their own, which the package's other pages never fetch. `owner` names it as a root would
+ * ("pages/merchant-forms" → "pkg-merchant-forms"); `paths` are folders (ending in "/") or file-name
+ * beginnings under src.
+ */
+export interface PackagePart {
+  owner: string
+  paths: readonly string[]
+}
+
+/**
+ * The onboarding wizard, the correction of a returned application and the change orders: long forms with
+ * the region and industry tables behind their pickers, which the merchant list and the merchant's own pages
+ * do not need.
+ */
+export const PACKAGE_PARTS: readonly PackagePart[] = [
+  {
+    owner: 'pages/merchant-forms',
+    paths: [
+      'pages/merchant/components/join-net/',
+      'pages/merchant/components/alter/',
+      'pages/merchant/alter/',
+      'pages/merchant/information/merchantNet',
+      'pages/merchant/information/merchantAnewNet',
+      'pages/merchant/information/useAnewNet',
+      'pages/merchant/information/AnewCard',
+    ],
+  },
+]
+
+/** The sub-package root (or package part) whose folder holds this module, if any. */
+function rootOfPageFile(
+  id: string,
+  roots: readonly string[],
+  parts: readonly PackagePart[],
+): string | undefined {
   const normalised = id.replace(/\\/g, '/')
-  return roots.find((root) => normalised.includes(`/src/${root}/`))
+  const part = parts.find((entry) => entry.paths.some((path) => normalised.includes(`/src/${path}`)))
+  return part?.owner ?? roots.find((root) => normalised.includes(`/src/${root}/`))
 }
 
 /**
@@ -76,7 +112,7 @@ function rootOfPageFile(id: string, roots: readonly string[]): string | undefine
  * only that package's code imports. A module reached from the launch code, from a lazily imported boundary
  * of its own, or from more than one package belongs to none and is left to the bundler's automatic chunking.
  */
-export function createPackageOwner(roots: readonly string[]) {
+export function createPackageOwner(roots: readonly string[], parts: readonly PackagePart[] = []) {
   const owners = new Map<string, string | null>()
 
   /**
@@ -89,7 +125,7 @@ export function createPackageOwner(roots: readonly string[]) {
     visiting: Set<string>,
   ): { owner?: string | null; settled: boolean } {
     if (owners.has(id)) return { owner: owners.get(id), settled: true }
-    const pageRoot = rootOfPageFile(id, roots)
+    const pageRoot = rootOfPageFile(id, roots, parts)
     const info = graph.getModuleInfo(id)
     // The page files themselves belong to the package whose folder holds them. A helper in that folder is
     // decided by its importers like any module, so that one the main package imports too stays out of the
@@ -195,12 +231,14 @@ export const SMALL_SPLIT_BYTES = 8 * 1024
 export interface ChunkGroupOptions {
   /** Module id (absolute path) of the sign-in page. */
   signInPage?: string
+  /** Parts of packages in chunks of their own. */
+  parts?: readonly PackagePart[]
 }
 
 /** The groups for `build.rolldownOptions.output.codeSplitting.groups`. */
 export function chunkGroups(roots: readonly string[], options: ChunkGroupOptions = {}): CodeSplittingGroup[] {
-  const ownerOf = createPackageOwner(roots)
-  const { signInPage } = options
+  const { signInPage, parts = [] } = options
+  const ownerOf = createPackageOwner(roots, parts)
   const inSignIn = signInPage ? createStaticClosure(signInPage) : undefined
   return [
     // Highest, so that a static import of one of them from the launch code still shows as its own chunk
