@@ -93,20 +93,21 @@ test('the cart total over 200 rows follows 全选 within a frame (CPU ×4)', asy
   const times: number[] = []
   for (let round = 0; round < 3; round++) {
     const before = await field(page, 'cart-total').textContent()
+    // From the tap to the total's text changing in the page, as the tap's own update writes it.
     const ms = await page.evaluate(
       (previous) =>
         new Promise<number>((resolve) => {
-          const total = document.querySelector('.page-frame:not([style*="none"]) [data-test="cart-total"]')!
-          const all = document.querySelector(
-            '.page-frame:not([style*="none"]) [data-test="cart-all"]',
-          ) as HTMLElement
+          const frame = document.querySelector('.page-frame[data-route="pages/shopping/goods/cart"]')!
+          const total = frame.querySelector('[data-test="cart-total"]')!
+          const all = frame.querySelector('[data-test="cart-all"]') as HTMLElement
+          const watcher = new MutationObserver(() => {
+            if (total.textContent === previous) return
+            watcher.disconnect()
+            resolve(performance.now() - at)
+          })
+          watcher.observe(total, { subtree: true, childList: true, characterData: true })
           const at = performance.now()
-          const check = () => {
-            if (total.textContent !== previous) resolve(performance.now() - at)
-            else requestAnimationFrame(check)
-          }
           all.click()
-          check()
         }),
       before,
     )
@@ -114,7 +115,7 @@ test('the cart total over 200 rows follows 全选 within a frame (CPU ×4)', asy
   }
   console.log(`cart total over 200 rows (CPU ×4): ${times.map((t) => t.toFixed(1)).join('/')} ms`)
   // The budget is 16 ms; on a machine shared by several builds only a gross regression is asserted.
-  expect(median(times)).toBeLessThan(400)
+  expect(median(times)).toBeLessThan(150)
 })
 
 test('the mall grid appends up to 200 products without a long frame (CPU ×4)', async ({ page }) => {
