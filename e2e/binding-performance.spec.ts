@@ -200,8 +200,8 @@ test('binding screens under a slowed CPU', async ({ page, backend, request }) =>
   // Budgets 100 ms, 16 ms and 50 ms frames; asserted with headroom, since other builds share the machine.
   expect(open).toBeLessThan(ROUTE_OPEN_BUDGET_MS * 2)
   expect(Math.max(tickMs, untickMs, reloadMs)).toBeLessThan(CONTROL_BUDGET_MS * 3)
-  // Frames over 50 ms do happen while pages are appended on a shared machine under a four times slowed CPU
-  // (the figure above says how many); none may take six times the budget, and most must keep to it.
-  expect(worst(appendFrames)).toBeLessThan(FRAME_BUDGET_MS * 6)
-  expect(over(appendFrames) / appendFrames.length).toBeLessThan(0.35)
+  // A shared machine under a four times slowed CPU still drops the odd frame while pages are appended (the
+  // figure above says how many): none may take three times the budget, and no more than one in twenty may miss it.
+  expect(worst(appendFrames)).toBeLessThan(FRAME_BUDGET_MS * 3)
+  expect(over(appendFrames) / appendFrames.length).toBeLessThan(0.05)
 })
