@@ -743,7 +743,7 @@ test.describe('table card details and devices', () => {
     await expect(rows.first()).toBeVisible()
     await field(page, 'picker-bind').click()
     await expect(toast(page)).toHaveText('请先绑定音响!')
-    const serial = (n: number) => rows.nth(n).locator('.bind-picker__value').first().textContent()
+    const serial = (n: number) => rows.nth(n).locator('.picker-row__value').first().textContent()
     const picked = [await serial(0), await serial(1)]
     await rows.nth(0).click()
     await rows.nth(1).locator('[data-test="picker-tick"]').click()
