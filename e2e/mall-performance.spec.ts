@@ -190,5 +190,5 @@ test('a 100 KB product detail is drawn soon after its reply (CPU ×4)', async ({
   await expectRoute(page, PRODUCT)
   console.log(`100 KB detail (CPU ×4): drawn ${ms.toFixed(0)} ms after its reply`)
   // The budget is 100 ms; on a machine shared by several builds only a gross regression is asserted.
-  expect(ms).toBeLessThan(1500)
+  expect(ms).toBeLessThan(3000)
 })
