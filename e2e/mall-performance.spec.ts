@@ -30,7 +30,10 @@ async function signIn(page: Page) {
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] as number
 
 test('mall package: first open and routes inside it (CPU ×4)', async ({ page }) => {
+  // The agent's home fetches the mall's package once its figures show and the phone is idle.
+  const prefetched = page.waitForResponse(/\/assets\/pkg-shopping-[^/]*\.js$/, { timeout: 15_000 })
   await signIn(page)
+  await prefetched
   await throttle(page)
   const first = timeTapToDrawn(page, MALL_HOME, '[data-test="shopping-tabbar"]')
   const firstRows = timeTapToDrawn(page, MALL_HOME, '[data-test="goods-card"]')
@@ -71,7 +74,7 @@ test('mall package: first open and routes inside it (CPU ×4)', async ({ page })
     slowest = Math.max(slowest, median(opened))
   }
   console.log(
-    `mall figures (CPU ×4): first open ${firstMs.toFixed(0)} ms, with its products ${firstRowsMs.toFixed(0)} ms; routes ${figures.join('; ')}`,
+    `mall figures (CPU ×4): first open (package fetched ahead) ${firstMs.toFixed(0)} ms, with its products ${firstRowsMs.toFixed(0)} ms; routes ${figures.join('; ')}`,
   )
   // Budgets 300 ms and 100 ms, with headroom for a machine shared by several builds.
   expect(firstMs).toBeLessThan(900)
