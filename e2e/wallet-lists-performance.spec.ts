@@ -66,6 +66,7 @@ test('the reward list appends to 400 rows (CPU ×4)', async ({ page, request }) 
   const over50 = gaps.filter((gap) => gap > 50).length
   const sorted = [...gaps].sort((a, b) => a - b)
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0
+  const middle = sorted[Math.floor(sorted.length / 2)] ?? 0
   // The same jumps over the full list, with nothing appended: what the scrolling alone costs a frame here.
   const jumpGaps = await page.evaluate(
     (route) =>
@@ -88,9 +89,11 @@ test('the reward list appends to 400 rows (CPU ×4)', async ({ page, request }) 
   )
   console.log(
     `reward list to 400 rows (CPU ×4): ${gaps.length} frames, longest ${longest.toFixed(0)} ms, ` +
-      `95th percentile ${p95.toFixed(0)} ms, ${over50} over 50 ms; ` +
+      `median ${middle.toFixed(0)} ms, 95th percentile ${p95.toFixed(0)} ms, ${over50} over 50 ms; ` +
       `jumps over the loaded list without appending: longest frame ${Math.max(...jumpGaps).toFixed(0)} ms`,
   )
-  // The budget is 50 ms a frame; a shared, busy machine cannot hold it, so only a frame far beyond it fails here.
-  expect(longest).toBeLessThan(400)
+  // The budget is 50 ms a frame. On the shared machine the longest frame ran 80–170 ms (a frame that jumps to
+  // a fresh screen of cards costs that much with nothing appended); a page drawn in one go ran 183–333 ms.
+  expect(longest).toBeLessThan(250)
+  expect(middle).toBeLessThan(100)
 })
