@@ -4,6 +4,7 @@ import {
   adminTone,
   batchCard,
   batchDetail,
+  cardsOnce,
   contentCard,
   contentDetail,
   examimeTone,
@@ -83,6 +84,26 @@ describe('list cards', () => {
     expect(card.tone).toBe('orange')
     expect(card.rows.at(-1)).toEqual({ label: '备注', value: '照片模糊' })
     expect(labels(contentCard({ examimeStatus: '1', remark: '' }).rows)).not.toContain('备注')
+  })
+})
+
+describe('cards of a growing list', () => {
+  it('hands an appended list the cards already made, and makes cards only for new rows', () => {
+    let made = 0
+    const toCards = cardsOnce((row) => {
+      made += 1
+      return recordCard(row)
+    })
+    const first = [{ invoiceNo: 'A1' }, { invoiceNo: 'A2' }]
+    const page1 = toCards(first)
+    const page2 = toCards([...first, { invoiceNo: 'A3' }])
+    expect(page2[0]).toBe(page1[0])
+    expect(page2[1]).toBe(page1[1])
+    expect(made).toBe(3)
+    // A list asked again brings new row objects: their cards follow the new values.
+    const again = toCards([{ invoiceNo: 'A1', invoiceType: 0, rimMailNo: 'SF9' }])
+    expect(again[0]).not.toBe(page1[0])
+    expect(again[0]).toEqual(recordCard({ invoiceNo: 'A1', invoiceType: 0, rimMailNo: 'SF9' }))
   })
 })
 

@@ -94,6 +94,21 @@ export function batchCard(row: Row): InvoiceCard {
 }
 
 /** A card of "我的发票": the mail number only for the type that travels by mail. */
+/**
+ * Cards of a list, each made once per row object: an appended page then hands the cards already shown the
+ * same objects again, and they are not drawn anew.
+ */
+export function cardsOnce(toCard: (row: Row) => InvoiceCard): (rows: readonly Row[]) => InvoiceCard[] {
+  const made = new WeakMap<Row, InvoiceCard>()
+  return (rows) =>
+    rows.map((row) => {
+      if (typeof row !== 'object' || row === null) return toCard(row)
+      let card = made.get(row)
+      if (!card) made.set(row, (card = toCard(row)))
+      return card
+    })
+}
+
 export function recordCard(row: Row): InvoiceCard {
   return {
     label: text(row.adminStateName),
