@@ -54,31 +54,38 @@ test('channel package: first open and routes inside it (CPU ×4)', async ({ page
 
   const figures: string[] = []
   const medians: Record<string, number> = {}
-  for (const [tile, route, selector] of [
-    ['channel-tile-渠道管理', LIST, '[data-test="channel-search"]'],
-    ['channel-tile-新增渠道', EXPAND, '[data-test="expand-submit"]'],
+  // The new-channel form draws its first screen (the basic rows) first and the rest a frame later: the route
+  // figure is that first screen, and the whole form, down to its submit button, is printed beside it.
+  for (const [tile, route, selector, whole] of [
+    ['channel-tile-渠道管理', LIST, '[data-test="channel-search"]', undefined],
+    ['channel-tile-新增渠道', EXPAND, '[data-test="expand-serviceName"]', '[data-test="expand-submit"]'],
   ] as const) {
     const times: number[] = []
+    const wholeTimes: number[] = []
     for (let round = 0; round < 3; round++) {
       const drawn = timeTapToDrawn(page, route, selector)
+      const all = whole ? timeTapToDrawn(page, route, whole) : undefined
       await field(page, tile).click()
       times.push(await drawn)
+      if (all) wholeTimes.push(await all)
       await expectRoute(page, route)
       await page.goBack()
       await expectRoute(page, HUB)
     }
-    figures.push(
-      `${route.split('/').pop()} ${median(times).toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join('/')})`,
-    )
+    const line = (label: string, list: number[]) =>
+      `${label} ${median(list).toFixed(0)} ms (${list.map((t) => t.toFixed(0)).join('/')})`
+    figures.push(line(route.split('/').pop()!, times))
+    if (wholeTimes.length) figures.push(line('whole form', wholeTimes))
     medians[route] = median(times)
+    if (wholeTimes.length) medians[`${route} whole`] = median(wholeTimes)
   }
   console.log(`channel figures (CPU ×4): first open ${firstMs.toFixed(0)} ms; routes ${figures.join(', ')}`)
-  // Budgets 300 ms and 100 ms, with headroom for a machine shared by several builds. The new-channel form,
-  // with its seven photo tiles and twenty rows, runs over the route budget: its figure is printed and only
-  // held to a bound that catches a gross slowdown.
+  // Budgets 300 ms and 100 ms a route, with headroom for a machine shared by several builds; the whole
+  // new-channel form is held to a bound that catches a gross slowdown.
   expect(firstMs).toBeLessThan(900)
   expect(medians[LIST]).toBeLessThan(300)
-  expect(medians[EXPAND]).toBeLessThan(900)
+  expect(medians[EXPAND]).toBeLessThan(300)
+  expect(medians[`${EXPAND} whole`]).toBeLessThan(900)
 })
 
 test('an editor of 8 channels: a group toggle and a keystroke each draw within a frame (CPU ×4)', async ({
@@ -196,7 +203,8 @@ test('the channel list appends to 300 rows; a 5 MB photo is compressed before up
       `${(await stored.body()).length} bytes sent`,
   )
   expect((await stored.body()).length).toBeLessThan(1_000_000)
-  // Budgets 50 ms a frame and 1 s, with headroom for a machine shared by several builds.
+  // Budgets 50 ms a frame and 1 s, with headroom for a machine shared by several builds. The photo is
+  // compressed in a worker; on the page a canvas waits for an idle moment and the figure passes 1 s.
   expect(longest).toBeLessThan(500)
-  expect(compressMs).toBeLessThan(3000)
+  expect(compressMs).toBeLessThan(1500)
 })

@@ -1,8 +1,9 @@
-// Images: choose through a file input, compress on a canvas, preview in Vant's overlay (fetched the first
-// time an image is previewed), save by download.
+// Images: choose through a file input, compress in a worker (on a page canvas where none is to be had),
+// preview in Vant's overlay (fetched the first time an image is previewed), save by download.
 
 import { isOutsideAddress } from './device'
 import { CancelledError } from './feedback'
+import { scaledSize, type CompressAnswer, type CompressJob } from './imageScale'
 import type { ChosenImage, Feedback, Media } from './types'
 
 /**
@@ -61,14 +62,46 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
   })
 }
 
-/** Width and height scaled to `percent` %, at least one pixel each. */
-export function scaledSize(
-  width: number,
-  height: number,
-  percent: number,
-): { width: number; height: number } {
-  const factor = Math.min(Math.max(percent, 1), 100) / 100
-  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) }
+export { scaledSize }
+
+/**
+ * Compresses in a worker, where neither the decoding nor the encoding waits for the page: a page canvas
+ * encodes only when the page is idle, which a page with a turning spinner or a long list beneath may not be
+ * for a second or more. Undefined where the browser has no worker with an offscreen canvas, or it fails.
+ */
+async function compressInWorker(job: CompressJob): Promise<Blob | undefined> {
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return undefined
+  let worker: Worker
+  try {
+    worker = new Worker(new URL('./compressWorker.ts', import.meta.url), { type: 'module' })
+  } catch {
+    return undefined
+  }
+  try {
+    const answer = await new Promise<CompressAnswer | undefined>((resolve) => {
+      worker.onmessage = (event: MessageEvent<CompressAnswer>) => resolve(event.data)
+      worker.onerror = () => resolve(undefined)
+      worker.postMessage(job)
+    })
+    return answer && 'blob' in answer ? answer.blob : undefined
+  } finally {
+    worker.terminate()
+  }
+}
+
+/** The same compression on the page: an image element decodes ahead, a canvas scales and encodes. */
+async function compressOnPage({ file, percent, quality }: CompressJob): Promise<Blob | null> {
+  const image = await loadImage(file)
+  // Decoding ahead keeps the full-size decode off the UI thread; drawImage would otherwise do it there.
+  await image.decode().catch(() => undefined)
+  const size = scaledSize(image.naturalWidth, image.naturalHeight, percent)
+  const canvas = document.createElement('canvas')
+  canvas.width = size.width
+  canvas.height = size.height
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('no canvas to compress the image on')
+  context.drawImage(image, 0, 0, size.width, size.height)
+  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
 }
 
 function canSave(url: string): boolean {
@@ -120,19 +153,8 @@ export function createMedia(feedback: () => Feedback): Media {
       return file.size
     },
     async compressImage(file, { percent, quality, name }) {
-      const image = await loadImage(file)
-      // Decoding ahead keeps the full-size decode off the UI thread; drawImage would otherwise do it there.
-      await image.decode().catch(() => undefined)
-      const size = scaledSize(image.naturalWidth, image.naturalHeight, percent)
-      const canvas = document.createElement('canvas')
-      canvas.width = size.width
-      canvas.height = size.height
-      const context = canvas.getContext('2d')
-      if (!context) throw new Error('no canvas to compress the image on')
-      context.drawImage(image, 0, 0, size.width, size.height)
-      const blob = await new Promise<Blob | null>((resolve) =>
-        canvas.toBlob(resolve, 'image/jpeg', Math.min(Math.max(quality, 1), 100) / 100),
-      )
+      const job = { file, percent, quality: Math.min(Math.max(quality, 1), 100) / 100 }
+      const blob = (await compressInWorker(job)) ?? (await compressOnPage(job))
       if (!blob) throw new Error('the image could not be encoded')
       return new File([blob], name, { type: 'image/jpeg' })
     },
