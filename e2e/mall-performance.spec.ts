@@ -93,32 +93,43 @@ test('the cart total over 200 rows follows 全选 within a frame (CPU ×4)', asy
   await expect(field(page, 'cart-item')).toHaveCount(20)
   await expect(field(page, 'cart-row')).toHaveCount(200)
   await throttle(page)
-  const times: number[] = []
-  for (let round = 0; round < 3; round++) {
-    const before = await field(page, 'cart-total').textContent()
-    // From the tap to the total's text changing in the page, as the tap's own update writes it.
-    const ms = await page.evaluate(
-      (previous) =>
+  // From a tap to the total's text changing in the page, as the tap's own update writes it: 全选 (every row's
+  // tick changes) and one row's tick, each three times.
+  const timeTap = (target: string, previous: string | null) =>
+    page.evaluate(
+      ([selector, before]) =>
         new Promise<number>((resolve) => {
           const frame = document.querySelector('.page-frame[data-route="pages/shopping/goods/cart"]')!
           const total = frame.querySelector('[data-test="cart-total"]')!
-          const all = frame.querySelector('[data-test="cart-all"]') as HTMLElement
+          const control = frame.querySelector(selector!) as HTMLElement
           const watcher = new MutationObserver(() => {
-            if (total.textContent === previous) return
+            if (total.textContent === before) return
             watcher.disconnect()
             resolve(performance.now() - at)
           })
           watcher.observe(total, { subtree: true, childList: true, characterData: true })
           const at = performance.now()
-          all.click()
+          control.click()
         }),
-      before,
+      [target, previous] as const,
     )
-    times.push(ms)
-  }
-  console.log(`cart total over 200 rows (CPU ×4): ${times.map((t) => t.toFixed(1)).join('/')} ms`)
+  const all: number[] = []
+  const one: number[] = []
+  for (let round = 0; round < 3; round++)
+    all.push(await timeTap('[data-test="cart-all"]', await field(page, 'cart-total').textContent()))
+  // 全选 was tapped three times, so every row is ticked; the last card's first row is ticked off and on.
+  for (let round = 0; round < 3; round++)
+    one.push(
+      await timeTap(
+        '[data-test="cart-item"]:last-child [data-test="cart-row-tick"]',
+        await field(page, 'cart-total').textContent(),
+      ),
+    )
+  const list = (times: number[]) => times.map((t) => t.toFixed(1)).join('/')
+  console.log(`cart total over 200 rows (CPU ×4): 全选 ${list(all)} ms, one row ${list(one)} ms`)
   // The budget is 16 ms; on a machine shared by several builds only a gross regression is asserted.
-  expect(median(times)).toBeLessThan(150)
+  expect(median(all)).toBeLessThan(150)
+  expect(median(one)).toBeLessThan(100)
 })
 
 test('the mall grid appends up to 200 products without a long frame (CPU ×4)', async ({ page }) => {
