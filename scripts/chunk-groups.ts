@@ -77,9 +77,9 @@ export interface PackagePart {
 }
 
 /**
- * The onboarding wizard, the correction of a returned application and the change orders: long forms with
- * the region and industry tables behind their pickers, which the merchant list and the merchant's own pages
- * do not need.
+ * The onboarding wizard, the correction of a returned application, the change orders and the store form:
+ * long forms with the region and industry tables behind their pickers, which the merchant list and the
+ * merchant's own pages do not need.
  */
 export const PACKAGE_PARTS: readonly PackagePart[] = [
   {
@@ -88,6 +88,7 @@ export const PACKAGE_PARTS: readonly PackagePart[] = [
       'pages/merchant/components/join-net/',
       'pages/merchant/components/alter/',
       'pages/merchant/alter/',
+      'pages/merchant/shop/',
       'pages/merchant/information/merchantNet',
       'pages/merchant/information/merchantAnewNet',
       'pages/merchant/information/useAnewNet',
