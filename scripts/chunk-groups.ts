@@ -88,7 +88,7 @@ export const PACKAGE_PARTS: readonly PackagePart[] = [
       'pages/merchant/components/join-net/',
       'pages/merchant/components/alter/',
       'pages/merchant/alter/',
-      'pages/merchant/shop/',
+      'pages/merchant/shop/addStore',
       'pages/merchant/information/merchantNet',
       'pages/merchant/information/merchantAnewNet',
       'pages/merchant/information/useAnewNet',
