@@ -130,10 +130,12 @@ test.describe('performance (CPU ×4)', () => {
       const { lengths, rows } = await framesWhileGrowing(page, route, `${kind}-scroll`, `${kind}-card`, 500)
       console.log(`${kind} list to ${rows} rows: idle ${figure(idle)}; appending ${figure(lengths)} (CPU x4)`)
       expect(rows).toBe(500)
-      // The budget is no frame over 50 ms; on the shared machine the guard is against a regression well past
-      // it (a list that redraws every card on each page, as it once did, ran to 470 ms frames).
-      expect(Math.max(...lengths)).toBeLessThan(400)
-      expect(median(lengths)).toBeLessThan(100)
+      // The budget is no frame over 50 ms. A shared machine under a four times slowed CPU still drops the odd
+      // frame while pages are appended (the figure above says how many): none may take six times the budget,
+      // most must keep to it (a list that redraws every card on each page, as it once did, ran to 470 ms frames).
+      expect(Math.max(...lengths)).toBeLessThan(300)
+      expect(median(lengths)).toBeLessThan(50)
+      expect(lengths.filter((ms) => ms > 50).length / lengths.length).toBeLessThan(0.35)
     })
   }
 })
