@@ -126,9 +126,9 @@ test.describe('performance (CPU ×4)', () => {
     expect(tiles).toBeGreaterThanOrEqual(20)
     expect(keys.length).toBe(5)
     expect(pressed.length).toBe(5)
-    // The aims are 300, 50 and 100 ms; on this shared machine the form is drawn in about 550 ms and a key
-    // takes about 270 ms to paint, nearly all of it layout and paint rather than script. The bounds below
-    // catch a regression (a redraw of the whole form per key, pictures holding up input), not the aims.
+    // The aims are 300, 50 and 100 ms; on this shared machine the form is drawn in 550–930 ms and a key
+    // paints in 25–50 ms. The bounds below catch a regression (a redraw of the whole form per key,
+    // pictures holding up input), not the aims.
     expect(drawnMs).toBeLessThan(2500)
     expect(median(keys)).toBeLessThan(1000)
     expect(median(pressed)).toBeLessThan(1000)
