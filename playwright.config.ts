@@ -59,8 +59,15 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: /-performance\.spec\.ts$/ },
+    // The performance specs take their figures one test at a time; `npm test` runs them after the rest, so that
+    // no other browser test competes for the machine while they measure.
+    { name: 'performance', testMatch: /-performance\.spec\.ts$/, workers: 1 },
+  ],
   webServer: {
-    command: `npx vite build --logLevel warn && npx tsx fake-backend/main.ts --serve-app`,
+    // A second run on the same build (npm test's performance run) skips the build.
+    command: `${process.env.E2E_SKIP_BUILD ? '' : 'npx vite build --logLevel warn && '}npx tsx fake-backend/main.ts --serve-app`,
     url: `${baseURL}/files/branding/login-bg.svg`,
     // The test build carries the seams through which tests script payment and sharing.
     env: { PORT: port, VITE_TEST_SEAMS: '1' },

@@ -54,7 +54,8 @@ function testStep(title, status, counts) {
 // download Playwright's Chromium; the path it ends on is handed to the browser tests.
 const browserFile = join(reportDir, 'browser-path')
 const lookupStatus = run('browser', 'npx', ['tsx', 'scripts/browser.ts', '--out', browserFile])
-const browserPath = lookupStatus === 0 && existsSync(browserFile) ? readFileSync(browserFile, 'utf8').trim() : ''
+const browserPath =
+  lookupStatus === 0 && existsSync(browserFile) ? readFileSync(browserFile, 'utf8').trim() : ''
 if (!browserPath) {
   // The lookup has said why and how to get a browser; the browser tests are neither run nor counted as passed.
   rmSync(reportDir, { recursive: true, force: true })
@@ -88,19 +89,27 @@ testStep(
   },
 )
 
-const playwrightStatus = run('browser tests', 'npx', ['playwright', 'test'], {
-  E2E_JSON_REPORT: playwrightReport,
-  CHROME_PATH: browserPath,
-})
-const playwright = readJson(playwrightReport)
-testStep(
-  'browser tests',
-  playwrightStatus,
-  playwright?.stats && {
-    passed: (playwright.stats.expected ?? 0) + (playwright.stats.flaky ?? 0),
-    failed: playwright.stats.unexpected ?? 0,
-  },
-)
+/** A browser test run of one project; its counts come from its own JSON report. */
+function browserRun(title, project, report, env = {}) {
+  const status = run(title, 'npx', ['playwright', 'test', `--project=${project}`], {
+    E2E_JSON_REPORT: report,
+    CHROME_PATH: browserPath,
+    ...env,
+  })
+  const result = readJson(report)
+  testStep(
+    title,
+    status,
+    result?.stats && {
+      passed: (result.stats.expected ?? 0) + (result.stats.flaky ?? 0),
+      failed: result.stats.unexpected ?? 0,
+    },
+  )
+}
+
+// The performance specs measure one at a time after the rest, on the build the first run made.
+browserRun('browser tests', 'app', playwrightReport)
+browserRun('performance tests', 'performance', join(reportDir, 'performance.json'), { E2E_SKIP_BUILD: '1' })
 
 rmSync(reportDir, { recursive: true, force: true })
 console.log(`\n${summary.join('\n')}`)
