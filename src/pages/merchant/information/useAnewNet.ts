@@ -13,17 +13,17 @@ import { useRuleForm } from '@/components/incoming/formRules/useRuleForm'
 import { useLocationPick } from '@/components/incoming/location/useLocationPick'
 import { usePhotoTiles } from '@/components/incoming/photoTiles/usePhotoTiles'
 import { openSections } from '@/components/incoming/rateEditor/rateRules'
-import { copyValidity, isOpenEnd, writePickedValidity } from '@/components/incoming/validityRow/validity'
 import { useSingleFlight } from '@/composables/useTapGuard'
 import {
   applyIsLegal,
   applyUserType,
-  CONTACT_VALIDITY,
   copyToContact,
-  LEGAL_VALIDITY,
   pickIndustry,
   pickMerchantType,
   pickProfession,
+  writeBasicValidity,
+  writePickedRegion,
+  type RegionName,
 } from '@/pages/merchant/components/join-net/basic/basicForm'
 import { feedback, nav } from '@/platform'
 import type { aisleRateItem, aisleRecord } from '@/types/aisle'
@@ -67,14 +67,6 @@ async function loadDictionary(code: string): Promise<dictItem[]> {
     // The client has shown the back end's message; the list stays empty and its picker says so.
     return []
   }
-}
-
-type RegionName = 'legal' | 'merc' | 'receiptor'
-
-const REGION_FIELDS: Record<RegionName, readonly [string, string, string, string]> = {
-  legal: ['legalProvince', 'legalCity', 'legalArea', 'legalProvinceCityArea'],
-  merc: ['mercProvCode', 'mercCityCode', 'mercAreaCode', 'mercProvinceCityArea'],
-  receiptor: ['receiptorProvCode', 'receiptorCityCode', 'receiptorCountyCode', 'receiptorProvinceCityArea'],
 }
 
 export function useAnewNet() {
@@ -287,25 +279,12 @@ export function useAnewNet() {
   }
 
   function confirmRegion(name: RegionName, picked: PickedRegion) {
-    const [province, city, area, text] = REGION_FIELDS[name]
-    regions[name].codes = [...picked.code]
-    regions[name].indexes = [...picked.indexs]
-    basicForm.value[province] = picked.code[0] ?? ''
-    basicForm.value[city] = picked.code[1] ?? ''
-    basicForm.value[area] = picked.code[2] ?? ''
-    basicForm.value[text] = picked.codeName
-    form.check(text)
+    form.check(writePickedRegion(basicForm.value, name, regions[name], picked))
   }
 
   function confirmValidity(name: AnewValidity, range: [string, string]) {
-    const fields = ANEW_VALIDITIES[name]
-    flags[name] = writePickedValidity(basicForm.value, fields, range)
-    form.check(fields.pair)
-    if (name === 'legal' && basicForm.value.isLegal === '1') {
-      copyValidity(basicForm.value, LEGAL_VALIDITY, CONTACT_VALIDITY)
-      flags.contact = isOpenEnd(basicForm.value[CONTACT_VALIDITY.end])
-      form.check(CONTACT_VALIDITY.pair)
-    }
+    for (const field of writeBasicValidity(basicForm.value, flags, name, ANEW_VALIDITIES[name], range))
+      form.check(field)
   }
 
   function aisleConfirm(picked: { code: string; name: string }) {

@@ -14,6 +14,9 @@ import {
   pickMerchantType,
   pickProfession,
   restoreBasic,
+  VALIDITIES,
+  writeBasicValidity,
+  writePickedRegion,
 } from './basicForm'
 
 /** A record that passes every rule for entity type "0" with every switch on. */
@@ -264,5 +267,47 @@ describe('restoring a saved record', () => {
     expect(flags.holder).toBe(true)
     expect(record.holdPrsnIsLegal).toBe('1')
     expect(record.legalProvinceCityArea).toBe('')
+  })
+})
+
+describe('picked periods and regions', () => {
+  it.each([
+    [
+      'the legal person, contact the same person',
+      'legal',
+      '1',
+      ['legalPersondate', 'idValiddate'],
+      '2030-01-01',
+    ],
+    ['the legal person, another contact', 'legal', '0', ['legalPersondate'], ''],
+    ['the licence', 'licence', '1', ['businessLicenceDate'], ''],
+  ] as const)(
+    '%s: answers the fields to check again, copies to the contact only when it is the legal person',
+    (_l, name, isLegal, checked, contactStart) => {
+      const record: Record<string, unknown> = { isLegal, idValiddateBegin: '' }
+      const flags = noLongTerm()
+      expect(writeBasicValidity(record, flags, name, VALIDITIES[name], ['2030-01-01', '2999-12-31'])).toEqual(
+        checked,
+      )
+      expect(String(record.idValiddateBegin)).toContain(contactStart)
+      expect(flags[name]).toBe(true)
+      expect(flags.contact).toBe(contactStart !== '')
+    },
+  )
+
+  it('a picked region fills its codes and text and keeps the picker position', () => {
+    const record: Record<string, unknown> = {}
+    const position = { codes: [] as string[], indexes: [] as number[] }
+    const picked = { code: ['33', '3301'], indexs: [10, 0], codeName: '浙江省杭州市' }
+    expect(writePickedRegion(record, 'merc', position, picked)).toBe('mercProvinceCityArea')
+    expect(record).toEqual({
+      mercProvCode: '33',
+      mercCityCode: '3301',
+      mercAreaCode: '',
+      mercProvinceCityArea: '浙江省杭州市',
+    })
+    expect(position).toEqual({ codes: ['33', '3301'], indexes: [10, 0] })
+    picked.code.push('330106')
+    expect(position.codes).toEqual(['33', '3301'])
   })
 })

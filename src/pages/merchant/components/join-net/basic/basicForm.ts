@@ -2,12 +2,14 @@
 // the derivations that keep its parts consistent, what a photo reply writes, and the restoring of a saved
 // record. The change form of an existing merchant uses the same fields and messages.
 import type { UploadPayload } from '@/api/upload'
+import type { PickedRegion } from '@/components/c-picker/city/city'
 import type { RuleTable } from '@/components/incoming/formRules/formRules'
 import { replyText, type FillTable, type TileKind } from '@/components/incoming/photoTiles/photoTiles'
 import {
   copyValidity,
   isOpenEnd,
   loadedPair,
+  writePickedValidity,
   writeRecognisedValidity,
   type ValidityFields,
 } from '@/components/incoming/validityRow/validity'
@@ -147,6 +149,58 @@ export type LongTermFlags = Record<ValidityName, boolean>
 
 export function noLongTerm(): LongTermFlags {
   return { legal: false, licence: false, contact: false, holder: false, receiptor: false }
+}
+
+/**
+ * Writes a picked period into its fields and sets its 长期 flag; while the contact is the legal person, the
+ * legal person's period is copied to the contact too. Answers the fields whose rules must run again.
+ */
+export function writeBasicValidity<F extends { contact: boolean }>(
+  record: BasicForm,
+  flags: F,
+  name: keyof F,
+  fields: ValidityFields,
+  range: readonly [string, string],
+): string[] {
+  flags[name] = writePickedValidity(record, fields, range) as F[keyof F]
+  if (name !== 'legal' || record.isLegal !== '1') return [fields.pair]
+  copyValidity(record, LEGAL_VALIDITY, CONTACT_VALIDITY)
+  flags.contact = isOpenEnd(record[CONTACT_VALIDITY.end])
+  return [fields.pair, CONTACT_VALIDITY.pair]
+}
+
+// ---- regions ----
+
+export type RegionName = 'legal' | 'merc' | 'receiptor'
+
+/** The province, city and area codes and the region text of each region row. */
+export const REGION_FIELDS: Record<RegionName, readonly [string, string, string, string]> = {
+  legal: ['legalProvince', 'legalCity', 'legalArea', 'legalProvinceCityArea'],
+  merc: ['mercProvCode', 'mercCityCode', 'mercAreaCode', 'mercProvinceCityArea'],
+  receiptor: ['receiptorProvCode', 'receiptorCityCode', 'receiptorCountyCode', 'receiptorProvinceCityArea'],
+}
+
+/** Where a region picker opens next time. */
+export interface RegionPosition {
+  codes: string[]
+  indexes: number[]
+}
+
+/** Writes a picked region into its row's fields and keeps the picker's position; answers the field to check. */
+export function writePickedRegion(
+  record: BasicForm,
+  name: RegionName,
+  position: RegionPosition,
+  picked: PickedRegion,
+): string {
+  const [province, city, area, text] = REGION_FIELDS[name]
+  position.codes = [...picked.code]
+  position.indexes = [...picked.indexs]
+  record[province] = picked.code[0] ?? ''
+  record[city] = picked.code[1] ?? ''
+  record[area] = picked.code[2] ?? ''
+  record[text] = picked.codeName
+  return text
 }
 
 // ---- what the entity type and the switches show ----

@@ -9,7 +9,6 @@ import type { PickedOption } from '@/components/c-picker/downSelect/downSelect'
 import { useRuleForm } from '@/components/incoming/formRules/useRuleForm'
 import { useLocationPick } from '@/components/incoming/location/useLocationPick'
 import { usePhotoTiles } from '@/components/incoming/photoTiles/usePhotoTiles'
-import { copyValidity, isOpenEnd, writePickedValidity } from '@/components/incoming/validityRow/validity'
 import { events, feedback } from '@/platform'
 import type { dictItem } from '@/types/system'
 import { isRecord } from '@/utils/guards'
@@ -20,17 +19,18 @@ import {
   BASIC_RULES,
   BASIC_TILES,
   basicFillTable,
-  CONTACT_VALIDITY,
   copyToContact,
   createBasicForm,
   labelOf,
-  LEGAL_VALIDITY,
   noLongTerm,
   pickIndustry,
   pickMerchantType,
   pickProfession,
   restoreBasic,
   VALIDITIES,
+  writeBasicValidity,
+  writePickedRegion,
+  type RegionName,
   type BasicForm,
   type ValidityName,
 } from './basicForm'
@@ -187,34 +187,14 @@ export function useBasicStep(emitIncomingStep: (step: unknown) => void) {
     basicForm.value.projectBankName = picked.name
   }
 
-  type RegionName = 'legal' | 'merc' | 'receiptor'
-  const REGION_FIELDS: Record<RegionName, [string, string, string, string]> = {
-    legal: ['legalProvince', 'legalCity', 'legalArea', 'legalProvinceCityArea'],
-    merc: ['mercProvCode', 'mercCityCode', 'mercAreaCode', 'mercProvinceCityArea'],
-    receiptor: ['receiptorProvCode', 'receiptorCityCode', 'receiptorCountyCode', 'receiptorProvinceCityArea'],
-  }
   const REGION_STATE = { legal: legalRegion, merc: mercRegion, receiptor: receiptorRegion }
 
   function confirmRegion(name: RegionName, picked: PickedRegion) {
-    const [province, city, area, text] = REGION_FIELDS[name]
-    REGION_STATE[name].codes = [...picked.code]
-    REGION_STATE[name].indexes = [...picked.indexs]
-    basicForm.value[province] = picked.code[0] ?? ''
-    basicForm.value[city] = picked.code[1] ?? ''
-    basicForm.value[area] = picked.code[2] ?? ''
-    basicForm.value[text] = picked.codeName
-    form.check(text)
+    form.check(writePickedRegion(basicForm.value, name, REGION_STATE[name], picked))
   }
 
   function confirmValidity(name: ValidityName, range: [string, string]) {
-    const fields = VALIDITIES[name]
-    flags[name] = writePickedValidity(basicForm.value, fields, range)
-    form.check(fields.pair)
-    if (name === 'legal' && basicForm.value.isLegal === '1') {
-      copyValidity(basicForm.value, LEGAL_VALIDITY, CONTACT_VALIDITY)
-      flags.contact = isOpenEnd(basicForm.value[CONTACT_VALIDITY.end])
-      form.check(CONTACT_VALIDITY.pair)
-    }
+    for (const field of writeBasicValidity(basicForm.value, flags, name, VALIDITIES[name], range)) form.check(field)
   }
 
   // ---- loading ----
