@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 
 import type { RouteEntry } from './registry'
+import { onceUntilFailure } from './utils/onceUntilFailure'
 
 declare const __LAUNCH_ROUTES__: RouteEntry[]
 
@@ -27,14 +28,7 @@ export function findLaunchRoute(path: string): RouteEntry | undefined {
 }
 
 /** The registry, fetched once; a failed fetch is asked again the next time. */
-let registryModule: Promise<typeof import('./registry')> | undefined
-export function loadRegistry(): Promise<typeof import('./registry')> {
-  registryModule ??= import('./registry').catch((error: unknown) => {
-    registryModule = undefined
-    throw error
-  })
-  return registryModule
-}
+export const loadRegistry = onceUntilFailure(() => import('./registry'))
 
 /** Route lookup for the page stack: the launch routes at once, any other route from the registry. */
 export const routeSource = {

@@ -8,6 +8,7 @@ import type { Component } from 'vue'
 import { LAUNCH_PAGE_FILES } from './launchRoutes'
 import { askToRetry, type LoadFailureChoice } from './platform/host/loadFailure'
 import { NavigationError } from './platform/navigation'
+import { onceUntilFailure } from './utils/onceUntilFailure'
 
 type PageModule = { default: Component }
 type PageFiles = Record<string, () => Promise<PageModule>>
@@ -45,16 +46,8 @@ export function createPageLoader(
   const pageOnScreen = options.pageOnScreen ?? (() => document.querySelector('.page-frame') !== null)
   const reload = options.reload ?? (() => window.location.reload())
   const first = options.first ?? {}
-  let table: Promise<PageFiles> | undefined
   /** The table of page files; a failed fetch is asked again the next time. */
-  const tableOf = (): Promise<PageFiles> => {
-    if (typeof files !== 'function') return Promise.resolve(files)
-    table ??= files().catch((error: unknown) => {
-      table = undefined
-      throw error
-    })
-    return table
-  }
+  const tableOf = typeof files === 'function' ? onceUntilFailure(files) : () => Promise.resolve(files)
   const loaderOf = async (route: string) => first[pageFileOf(route)] ?? (await tableOf())[pageFileOf(route)]
 
   return {

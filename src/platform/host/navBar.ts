@@ -3,21 +3,21 @@
 
 import { markRaw, shallowRef, type Component } from 'vue'
 
+import { onceUntilFailure } from '@/utils/onceUntilFailure'
+
 /** The bar once fetched; undefined before, or when its code could not be fetched. */
 export const navBarComponent = shallowRef<Component>()
 
-let loading: Promise<void> | undefined
+const fetchKit = onceUntilFailure(() => import('./navBarKit'))
 
 /** Fetches the bar once. Never rejects: without it a page is drawn under a plain bar. */
 export function loadNavBar(): Promise<void> {
-  loading ??= import('./navBarKit').then(
+  return fetchKit().then(
     ({ NavBar }) => {
       navBarComponent.value = markRaw(NavBar)
     },
     (error: unknown) => {
       console.error('the navigation bar could not be loaded', error)
-      loading = undefined
     },
   )
-  return loading
 }

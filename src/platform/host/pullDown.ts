@@ -4,21 +4,21 @@
 
 import { markRaw, shallowRef, type Component } from 'vue'
 
+import { onceUntilFailure } from '@/utils/onceUntilFailure'
+
 /** The indicator once fetched; undefined before, or when its code could not be fetched. */
 export const pullDownIndicator = shallowRef<Component>()
 
-let loading: Promise<void> | undefined
+const fetchKit = onceUntilFailure(() => import('./pullRefresh'))
 
 /** Fetches the indicator once. Never rejects: without it a pull-down route is drawn without pull-down. */
 export function loadPullDownIndicator(): Promise<void> {
-  loading ??= import('./pullRefresh').then(
+  return fetchKit().then(
     ({ PullRefresh }) => {
       pullDownIndicator.value = markRaw(PullRefresh)
     },
     (error: unknown) => {
       console.error('the pull-down indicator could not be loaded', error)
-      loading = undefined
     },
   )
-  return loading
 }
