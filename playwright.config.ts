@@ -14,6 +14,10 @@ function freePort(): string {
   return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim()
 }
 
+// The browser runs in the app's time zone (timezoneId below); the stand-in it talks to and the tests' own
+// dates must share it, or "today" is two different days between 16:00 and 24:00 UTC. Node follows a TZ set at
+// run time, and the workers and the web server inherit it.
+process.env.TZ = 'Asia/Shanghai'
 process.env.E2E_PORT ??= freePort()
 // npm test looks the browser up before anything else and passes it on; a direct `playwright test` looks here.
 process.env.CHROME_PATH ||= await browserPathOrExit()
