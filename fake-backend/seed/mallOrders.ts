@@ -80,6 +80,15 @@ function at(now: Date, daysBack: number, hour: number, minute: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hour, minute, 12)
 }
 
+/**
+ * A moment of today before `now`: the clock time `hour`:`minute` scaled into the part of the day gone by, so
+ * that orders made today keep their order and never lie in the future, whatever the hour the stand-in starts.
+ */
+function earlierToday(now: Date, hour: number, minute: number): Date {
+  const start = at(now, 0, 0, 0).getTime() - 12_000
+  return new Date(start + ((now.getTime() - start) * (hour * 60 + minute)) / (24 * 60))
+}
+
 function traceNodes(shipped: Date, signed: boolean): { node_time: string; code: string }[] {
   const hours = (base: Date, h: number) => stamp(new Date(base.getTime() + h * 3600_000))
   const nodes = [
@@ -134,7 +143,9 @@ export function seedMallOrders(
     const state = STATES[index % STATES.length] as MallOrderStateCode
     const today = index < 6 && (state === '0' || state === '1')
     const daysBack = today ? 0 : Math.max(3, Math.floor(index * 1.6))
-    const created = at(now, daysBack, today ? 9 + index : 8 + (index % 10), (index * 7) % 60)
+    const created = today
+      ? earlierToday(now, 9 + index, (index * 7) % 60)
+      : at(now, daysBack, 8 + (index % 10), (index * 7) % 60)
     const paid = new Date(created.getTime() + 5 * 60_000)
     const shipped = new Date(created.getTime() + 26 * 3600_000)
     // Far apart in the catalogue, so that orders hold devices of different brands and voucher types.
