@@ -157,6 +157,7 @@ describe('channel authorisation page', () => {
 
     await vi.advanceTimersByTimeAsync(2000)
     const loads = queries().length
+    const overlays = platform.feedback.loadingLog.length
     await wrapper.find('[data-test="resend"]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(platform.network.callsTo(RESEND).map((c) => c.request?.data)).toEqual([
@@ -165,6 +166,8 @@ describe('channel authorisation page', () => {
     ])
     expect(platform.feedback.toastTitles.at(-1)).toBe('签约短信已发送')
     expect(queries()).toHaveLength(loads + 1)
+    // The reload after a message is quiet: an overlay would take the message's place.
+    expect(platform.feedback.loadingLog).toHaveLength(overlays)
     const button = wrapper.find('[data-test="resend"]')
     expect(button.attributes('disabled')).toBeDefined()
     expect(button.text()).toBe('60秒后可重发')
@@ -186,6 +189,7 @@ describe('channel authorisation page', () => {
     expect(wrapper.find('.van-dialog').isVisible()).toBe(true)
     await wrapper.find('[data-test="merc-id-input"]').setValue('84510001')
     const loads = queries().length
+    const overlays = platform.feedback.loadingLog.length
     confirm()
     confirm()
     await vi.advanceTimersByTimeAsync(500)
@@ -194,18 +198,22 @@ describe('channel authorisation page', () => {
     ])
     expect(platform.feedback.toastTitles.at(-1)).toBe('通道商户号已更新')
     expect(queries()).toHaveLength(loads + 1)
+    expect(platform.feedback.loadingLog).toHaveLength(overlays)
     wrapper.unmount()
   })
 
-  it('reloads on the rate event and on a later show, not on the first show', async () => {
+  it('reloads quietly on the rate event and on a later show, not on the first show', async () => {
     const { page } = await mountAuth()
     expect(queries()).toHaveLength(1)
+    const overlays = platform.feedback.loadingLog.length
     platform.events.emit('authRate')
     await flushPromises()
     page.hide()
     page.show()
     await flushPromises()
     expect(queries()).toHaveLength(3)
+    // The rate page's "费率设置成功" is still showing when this page is back on top.
+    expect(platform.feedback.loadingLog).toHaveLength(overlays)
   })
 
   it('shows no tabs and an empty card for a merchant without channels', async () => {
