@@ -1,4 +1,4 @@
-// Figures of the store and cashier pages under a slowed CPU: opening details and forms from the lists once
+// Figures of the store and cashier pages under a slowed CPU: opening details, forms and the phone change once
 // their package is loaded, and store and cashier lists growing page by page to 500 rows.
 import type { Page } from '@playwright/test'
 
@@ -14,6 +14,9 @@ const AGENT_LIST = 'pages/merchant/shop/storeManagement'
 const AGENT_DETAILS = 'pages/merchant/shop/storeDetails'
 const AGENT_FORM = 'pages/merchant/shop/addStore'
 const CASHIER_LIST = 'pages/merchant/shop/cashierManagement'
+const CASHIER_DETAILS = 'pages/merchant/shop/cashierDetails'
+const CASHIER_FORM = 'pages/merchant/shop/cashierRedact'
+const CONTACT = 'pages/merchant/shop/contactWay'
 
 /** Three taps on `tap` from `from`, each timed to `selector` drawn on `route`, then back: the median. */
 async function openThrice(
@@ -108,6 +111,58 @@ test.describe('performance (CPU ×4)', () => {
     )
     // Guards against a regression well past the 100 ms budget, not the budget itself (the machine is shared).
     expect(Math.max(details.median, form.median)).toBeLessThan(400)
+  })
+
+  test('cashier details, the cashier form and the phone change open once the package is loaded', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, DEMO.agent, false)
+    await openRouteDirectly(page, `/${CASHIER_LIST}?rpiNo=M202600001&rpsNo=P202600001`)
+    await expect(field(page, 'cashier-card')).toHaveCount(10)
+    // One visit each loads the package's pages; the figures are of the visits after it.
+    await field(page, 'cashier-add').click()
+    await expectRoute(page, CASHIER_FORM)
+    await page.goBack()
+    await field(page, 'cashier-manage').first().click()
+    await expectRoute(page, CASHIER_DETAILS)
+    await field(page, 'cashier-contact').click()
+    await expectRoute(page, CONTACT)
+    await page.goBack()
+    await expectRoute(page, CASHIER_DETAILS)
+    await page.goBack()
+    await expectRoute(page, CASHIER_LIST)
+    await slowCpu(page)
+    const details = await openThrice(
+      page,
+      CASHIER_LIST,
+      () => field(page, 'cashier-manage').first().click(),
+      CASHIER_DETAILS,
+      '[data-test="cashier-enabled"]',
+    )
+    const form = await openThrice(
+      page,
+      CASHIER_LIST,
+      () => field(page, 'cashier-add').click(),
+      CASHIER_FORM,
+      '[data-test="submit"]',
+    )
+    await field(page, 'cashier-manage').first().click()
+    await expectRoute(page, CASHIER_DETAILS)
+    await expect(field(page, 'cashier-enabled')).toBeVisible()
+    const contact = await openThrice(
+      page,
+      CASHIER_DETAILS,
+      () => field(page, 'cashier-contact').click(),
+      CONTACT,
+      '[data-test="new-phone"]',
+    )
+    console.log(
+      `cashier details ${details.median.toFixed(0)} ms (${details.all}), cashier form ${form.median.toFixed(0)} ms (${form.all}), ` +
+        `phone change ${contact.median.toFixed(0)} ms (${contact.all}), median of three taps to first drawn frame (CPU x4)`,
+    )
+    // Guards against a regression well past the 100 ms budget, as above.
+    expect(Math.max(details.median, form.median, contact.median)).toBeLessThan(400)
   })
 
   for (const kind of ['store', 'cashier'] as const) {
