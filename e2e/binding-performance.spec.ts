@@ -101,7 +101,7 @@ test('binding screens under a slowed CPU', async ({ page, backend, request }) =>
       row.click()
       await Promise.resolve()
     }
-    const w = window as unknown as { __reloadMs?: number }
+    const w = window as unknown as { __reloadDone?: (ms: number) => void }
     const text = Response.prototype.text
     Response.prototype.text = async function (this: Response) {
       const body = await text.call(this)
@@ -110,7 +110,7 @@ test('binding screens under a slowed CPU', async ({ page, backend, request }) =>
         const channel = new MessageChannel()
         channel.port1.onmessage = () => {
           void document.body.offsetHeight
-          w.__reloadMs = performance.now() - start
+          w.__reloadDone?.(performance.now() - start)
         }
         channel.port2.postMessage(0)
       }
@@ -123,19 +123,23 @@ test('binding screens under a slowed CPU', async ({ page, backend, request }) =>
   // The app goes to the background and comes back, three times: the picker shows again and reloads its list.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const reloads: number[] = []
+  // Each reload is started and its figure awaited within one call into the page, so that nothing the test runner
+  // does in the page (such as asking again and again whether the figure has come) falls inside the measured time.
   for (let i = 0; i < 3; i++) {
-    await page.evaluate(() => {
-      delete (window as unknown as { __reloadMs?: number }).__reloadMs
-      let state: DocumentVisibilityState = 'hidden'
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-      state = 'visible'
-      document.dispatchEvent(new Event('visibilitychange'))
-    })
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __reloadMs?: number }).__reloadMs))
-      .toBeDefined()
-    reloads.push((await page.evaluate(() => (window as unknown as { __reloadMs: number }).__reloadMs))!)
+    reloads.push(
+      await page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            ;(window as unknown as { __reloadDone?: (ms: number) => void }).__reloadDone = resolve
+            setTimeout(() => reject(new Error('the picker did not reload its list')), 10_000)
+            let state: DocumentVisibilityState = 'hidden'
+            Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+            document.dispatchEvent(new Event('visibilitychange'))
+            state = 'visible'
+            document.dispatchEvent(new Event('visibilitychange'))
+          }),
+      ),
+    )
   }
   const reloadMs = median(reloads)
   await expect(

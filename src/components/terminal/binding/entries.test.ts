@@ -238,4 +238,17 @@ describe('picker ticks', () => {
     expect(after[1]).not.toBe(before[1])
     expect(after[1].rtName).toBe('renamed')
   })
+
+  // A reload that shows nothing new must hand back the very list on screen, so that nothing is drawn again.
+  it.each([
+    ['the same rows in the same order', ['A', 'B'], true],
+    ['the same rows in another order', ['B', 'A'], false],
+    ['one row fewer', ['A'], false],
+    ['one row more', ['A', 'B', 'C'], false],
+  ])('a reload of %s keeps the list itself: %s', (_, keys, kept) => {
+    const before = rows('A', 'B')
+    const after = reuseRows(before, rows(...keys), 'rsSn')
+    expect(after === before).toBe(kept)
+    expect(after.map((row) => row.rsSn)).toEqual(keys)
+  })
 })

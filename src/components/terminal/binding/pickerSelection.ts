@@ -36,12 +36,16 @@ function sameRow(a: Row, b: Row): boolean {
   return FIELDS.every((field) => a[field] === b[field])
 }
 
-/** The reply's rows, each replaced by the row already on screen when that one shows the same values. */
-export function reuseRows(previous: readonly Row[], next: readonly Row[], key: string): Row[] {
+/**
+ * The reply's rows, each replaced by the row already on screen when that one shows the same values; `previous`
+ * itself when the reply shows the same rows in the same order, so that the list is not drawn again at all.
+ */
+export function reuseRows(previous: Row[], next: readonly Row[], key: string): Row[] {
   if (!previous.length) return [...next]
   const byKey = new Map(previous.map((row) => [keyOf(row, key), row]))
-  return next.map((row) => {
+  const rows = next.map((row) => {
     const old = byKey.get(keyOf(row, key))
     return old && sameRow(old, row) ? old : row
   })
+  return rows.length === previous.length && rows.every((row, i) => row === previous[i]) ? previous : rows
 }
