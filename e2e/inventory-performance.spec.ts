@@ -136,16 +136,20 @@ test.describe('performance (CPU ×4)', () => {
     const longest = Math.max(...frames)
     const over50 = frames.filter((ms) => ms > 50).length
 
+    // The time from the tap, and which frame after it first holds the new count (1: the very next one).
     const selectAll = page.evaluate(
       (loadedRows) =>
-        new Promise<number>((resolve) => {
+        new Promise<{ ms: number; frame: number }>((resolve) => {
           let tapAt = 0
+          let frame = 0
           document.addEventListener('click', () => (tapAt = performance.now()), { capture: true, once: true })
           const check = () => {
+            if (tapAt) frame++
             const shown = document.querySelector(
               '.page-frame:not([style*="none"]) [data-test="ticked-count"]',
             )
-            if (tapAt && shown?.textContent === String(loadedRows)) resolve(performance.now() - tapAt)
+            if (tapAt && shown?.textContent === String(loadedRows))
+              resolve({ ms: performance.now() - tapAt, frame })
             else requestAnimationFrame(check)
           }
           requestAnimationFrame(check)
@@ -153,7 +157,7 @@ test.describe('performance (CPU ×4)', () => {
       loaded,
     )
     await field(page, 'select-all').click()
-    const selectAllMs = await selectAll
+    const { ms: selectAllMs, frame: selectAllFrame } = await selectAll
     await expect(field(page, 'ticked-count')).toHaveText(String(loaded))
 
     const rows200 = Array.from({ length: 200 }, (_, i) => ({
@@ -183,7 +187,7 @@ test.describe('performance (CPU ×4)', () => {
     await expectRoute(page, ALLOT_AGENTS)
     console.log(
       `allot list of ${loaded} rows: longest frame while appending ${longest.toFixed(0)} ms, ${over50} of ${frames.length} frames over 50 ms; ` +
-        `select-all drawn ${selectAllMs.toFixed(0)} ms after the tap; sub-agent step with 200 devices drawn in ${agentStepMs.toFixed(0)} ms (CPU x4)`,
+        `select-all drawn ${selectAllMs.toFixed(0)} ms after the tap, in frame ${selectAllFrame} after it; sub-agent step with 200 devices drawn in ${agentStepMs.toFixed(0)} ms (CPU x4)`,
     )
     // Guards against a regression well past the budgets (50 ms a frame, one frame for select-all, 100 ms for
     // the sub-agent step), not the budgets themselves: the figures above are what this machine gives.
