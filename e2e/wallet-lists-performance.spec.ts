@@ -92,8 +92,11 @@ test('the reward list appends to 400 rows (CPU ×4)', async ({ page, request }) 
       `median ${middle.toFixed(0)} ms, 95th percentile ${p95.toFixed(0)} ms, ${over50} over 50 ms; ` +
       `jumps over the loaded list without appending: longest frame ${Math.max(...jumpGaps).toFixed(0)} ms`,
   )
-  // The budget is 50 ms a frame. On the shared machine the longest frame ran 80–170 ms (a frame that jumps to
-  // a fresh screen of cards costs that much with nothing appended); a page drawn in one go ran 183–333 ms.
+  // The budget is 50 ms a frame. On the shared machine the longest frame ran 80–170 ms with four cards a frame
+  // and every card laid out (a frame that jumps to a fresh screen of cards cost that much with nothing
+  // appended); a page drawn in one go ran 183–333 ms. In blocks of twenty, two cards a frame, it ran 50–117 ms
+  // (mostly 67) with 1–19 frames over 50 ms (median 8), against 83–133 ms and 7–48 (median 16) before, runs
+  // taken alternately on the same machine.
   expect(longest).toBeLessThan(250)
   expect(middle).toBeLessThan(100)
 })
