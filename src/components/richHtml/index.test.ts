@@ -1,5 +1,5 @@
 // The renderer draws server HTML only once the sanitiser has arrived: never the raw HTML, not for a moment.
-// The sanitiser is a stand-in that marks what it cleaned (the real one is judged in a browser, e2e/shell).
+// The sanitiser is a stand-in that marks what it cleaned (the real ones are judged in a browser, e2e/rich-html).
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
@@ -37,7 +37,13 @@ beforeEach(() => {
     }
     const purifier = {
       addHook: () => undefined,
-      sanitize: (html: string) => `<p class="cleaned">${html.replace(/<[^>]*>/g, '')}</p>`,
+      sanitize: (html: string, config?: { RETURN_DOM_FRAGMENT?: boolean }) => {
+        const cleaned = `<p class="cleaned">${html.replace(/<[^>]*>/g, '')}</p>`
+        if (!config?.RETURN_DOM_FRAGMENT) return cleaned
+        const template = document.createElement('template')
+        template.innerHTML = cleaned
+        return template.content
+      },
     }
     return { __esModule: true, default: () => purifier }
   })
