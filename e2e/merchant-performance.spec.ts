@@ -1,5 +1,6 @@
-// Figures of the agent's merchant pages under a slowed CPU (×4): the first open of the list, every route once
-// the merchant package is loaded, and the list appended page by page up to 500 rows.
+// Figures of the agent's merchant pages under a slowed CPU (×4): the first open of the list (right after the
+// home shows, and once the home is idle), every route once the merchant package is loaded, and the list
+// appended page by page up to 500 rows.
 import type { Page } from '@playwright/test'
 
 import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn } from './app.ts'
@@ -90,6 +91,25 @@ test.describe('performance (CPU ×4)', () => {
     }
     console.log(`merchant package, first open of the list: ${first.toFixed(0)} ms (CPU x4)`)
     console.log(`merchant routes once loaded (CPU x4): ${figures.join(', ')}`)
+    expect(first).toBeLessThan(1200)
+  })
+
+  test('the first open of the list once the home has done its idle-time fetches', async ({ page }) => {
+    // Once its figures show, the agent's home fetches the chart library and the mall's package in idle time;
+    // a first open at that moment (the test above) carries their work as well. This figure is the list's own.
+    const charts = page.waitForResponse(/\/assets\/echarts-[^/]*\.js$/, { timeout: 15_000 })
+    const mall = page.waitForResponse(/\/assets\/pkg-shopping-[^/]*\.js$/, { timeout: 15_000 })
+    await signInAgent(page)
+    await Promise.all([charts, mall])
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+    )
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const first = await timedMove(page, 'open', `/${LIST_ROUTE}`, LIST_ROUTE)
+    await expectRoute(page, LIST_ROUTE)
+    await expect(field(page, 'merchant-card').first()).toBeVisible()
+    console.log(`merchant package, first open of the list from an idle home: ${first.toFixed(0)} ms (CPU x4)`)
     expect(first).toBeLessThan(1200)
   })
 

@@ -100,6 +100,22 @@ describe('cost-policy stand-in', () => {
       (p: Record<string, Record<string, unknown>>) => (p.scan.wxRate = '0.1'),
       '低于',
     ],
+    [
+      'a value below its minimum, the minimum taken out of the request',
+      (p: Record<string, Record<string, unknown>>) => {
+        p.scan.wxRate = '0.1'
+        delete p.scan.wxRateMin
+      },
+      '低于',
+    ],
+    [
+      'a value below its minimum, the minimum lowered in the request',
+      (p: Record<string, Record<string, unknown>>) => {
+        p.pos.creditRate = '0.1'
+        p.pos.creditRateMin = '0'
+      },
+      '低于',
+    ],
     ['a share over 100', (p: Record<string, Record<string, unknown>>) => (p.pos.scale = '101'), '0到100'],
     [
       'a value that is not a number',
@@ -116,6 +132,19 @@ describe('cost-policy stand-in', () => {
     expect(reply.success).toBe(false)
     expect(reply.msg).toContain(message)
     expect((await post(`${POLICY}/policyDetailV2`, { userNo: 'U202600003' })).data).toEqual(held)
+  })
+
+  it('keeps its own lowest values when a request sends others with an accepted policy', async () => {
+    const { post } = policySetup()
+    const held = (await post(`${POLICY}/policyDetailV2`, { userNo: 'U202600002' })).data
+    const changed = structuredClone(held[0])
+    changed.scan.wxRateMin = '0.01'
+    expect(
+      (await post(`${POLICY}/addPolicyV2`, { userNo: 'U202600002', policyList: [changed] })).success,
+    ).toBe(true)
+    const after = (await post(`${POLICY}/policyDetailV2`, { userNo: 'U202600002' })).data
+    const again = after.find((p: { aisleCode: string }) => p.aisleCode === held[0].aisleCode)
+    expect(again.scan.wxRateMin).toBe(held[0].scan.wxRateMin)
   })
 
   it('refuses a sub-agent of another agent and an empty list', async () => {

@@ -36,24 +36,41 @@ const numeric = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
 
-/** Why a submitted policy list is refused, or '' when it is accepted. */
-export function policyRefusal(list: unknown): string {
+/**
+ * The stand-in's own record of one channel for a sub-agent: the policy held, or the blank one with the lowest
+ * values. The lowest values are the stand-in's, whatever a request says of them.
+ */
+function heldPolicy(db: Db, userNo: string, aisleCode: string): PolicySeed | undefined {
+  const index = CHANNELS.findIndex((a) => a.aisleCode === aisleCode)
+  if (index < 0) return undefined
+  return (policies(db)[userNo] ?? []).find((p) => p.aisleCode === aisleCode) ?? blankPolicy(index, userNo)
+}
+
+/**
+ * Why a submitted policy list is refused, or '' when it is accepted. `held` gives the stand-in's record of a
+ * channel, whose lowest values each submitted value is checked against.
+ */
+export function policyRefusal(list: unknown, held: (aisleCode: string) => PolicySeed | undefined): string {
   if (!Array.isArray(list) || !list.length) return '请完善成本配置信息'
   for (const item of list) {
     if (!item || typeof item !== 'object') return '成本配置有误'
     const policy = item as Record<string, unknown>
     const aisle = CHANNELS.find((c) => c.aisleCode === policy.aisleCode)
-    if (!aisle) return '通道不存在'
-    for (const [group, keys] of Object.entries(POLICY_VALUES)) {
+    const own = held(text(policy.aisleCode))
+    if (!aisle || !own) return '通道不存在'
+    for (const [group, keys] of Object.entries(POLICY_VALUES) as Array<
+      [keyof typeof POLICY_VALUES, string[]]
+    >) {
       const values = policy[group]
       if (!values || typeof values !== 'object') return `${aisle.aisleName}成本配置不完整`
       const record = values as Record<string, unknown>
       for (const key of keys) {
         if (!numeric(record[key])) return `${aisle.aisleName}成本配置不完整`
         const value = Number(record[key])
+        const min = own[group][`${key}Min`]
         if (key === 'scale') {
           if (value < 0 || value > 100) return `${aisle.aisleName}分润比例须在0到100之间`
-        } else if (numeric(record[`${key}Min`]) && value < Number(record[`${key}Min`])) {
+        } else if (numeric(min) && value < Number(min)) {
           return `${aisle.aisleName}成本低于可设置最低值`
         }
       }
@@ -92,7 +109,8 @@ export function register(app: FakeApp, db: Db): void {
     const userNo = text(body.userNo)
     if (!subAgentsOf(db, text(user.detail.serviceNo)).some((s) => s.userNo === userNo))
       return fail(c, '服务商不存在')
-    const refusal = policyRefusal(body.policyList)
+    const held = (aisleCode: string) => heldPolicy(db, userNo, aisleCode)
+    const refusal = policyRefusal(body.policyList, held)
     if (refusal) return fail(c, refusal)
     const saved = (body.policyList as PolicySeed[]).map((p) => {
       const {
@@ -102,7 +120,13 @@ export function register(app: FakeApp, db: Db): void {
         isShowDianzi: _d,
         ...kept
       } = p as PolicySeed & Record<string, unknown>
-      return structuredClone(kept) as PolicySeed
+      const next = structuredClone(kept) as PolicySeed
+      // The lowest values stay the stand-in's own.
+      const own = held(text(p.aisleCode))!
+      for (const group of Object.keys(POLICY_VALUES) as Array<keyof typeof POLICY_VALUES>)
+        for (const [key, value] of Object.entries(own[group]))
+          if (key.endsWith('Min')) next[group][key] = value
+      return next
     })
     const store = policies(db)
     const others = (store[userNo] ?? []).filter((p) => !saved.some((s) => s.aisleCode === p.aisleCode))

@@ -75,3 +75,34 @@ describe('wallet stand-in', () => {
     expect(walletData(db).balanceCents).toBe(1286050)
   })
 })
+
+describe('long wallet lists', () => {
+  it.each([
+    ['withdrawals', `${WITHDRAWAL}/list`, 'withdrawCode', 376],
+    ['changes', '/zq-app/app/moneychange/moneyChange/list', 'id', 370],
+  ])(
+    'adds %s through the control path, older than the seeded ones, each its own',
+    async (name, path, key, more) => {
+      const { app, call } = setup()
+      const reply = await (
+        await app.request(`/__fake/wallet/${name}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ more }),
+        })
+      ).json()
+      expect(reply.data.total).toBe(400)
+      const all = (await call('GET', path, { current: '1', size: '400' })).data
+      expect(all.total).toBe(400)
+      const rows = all.records as Array<Record<string, string>>
+      expect(new Set(rows.map((row) => row[key])).size).toBe(400)
+      const dates = rows.map((row) => row.withdrawDate ?? row.createTime)
+      expect(dates).toEqual([...dates].sort().reverse())
+      // No more than 1000 in all.
+      const capped = await (
+        await app.request(`/__fake/wallet/${name}`, { method: 'POST', body: JSON.stringify({ more: 5000 }) })
+      ).json()
+      expect(capped.data.total).toBe(1000)
+    },
+  )
+})

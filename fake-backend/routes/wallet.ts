@@ -5,7 +5,14 @@
 import { CONTROL_PREFIX } from '../control.ts'
 import { area, nextId, type Db } from '../db.ts'
 import { fail, jsonBody, ok, page, requireAuth, text, type FakeApp, type FakeContext } from '../lib.ts'
-import { ROW_STATUS_NAMES, seedWallet, stamp, type WalletData } from '../seed/wallet.ts'
+import {
+  balanceChangeAt,
+  ROW_STATUS_NAMES,
+  seedWallet,
+  stamp,
+  withdrawalAt,
+  type WalletData,
+} from '../seed/wallet.ts'
 import { DICTIONARY_SEED } from './dict.ts'
 
 const WITHDRAWAL = '/zq-app/app/oemWithdrawal/oem_withdrawal'
@@ -157,6 +164,21 @@ export function register(app: FakeApp, db: Db): void {
       }))
     return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
   })
+
+  // Adds `more` older withdrawals or balance changes (up to 1000 of each), for the long-list figures of the
+  // browser tests.
+  const LONG_LISTS = [
+    ['withdrawals', (wallet: WalletData) => wallet.withdrawals, withdrawalAt],
+    ['changes', (wallet: WalletData) => wallet.changes, balanceChangeAt],
+  ] as const
+  for (const [name, rowsOf, rowAt] of LONG_LISTS)
+    app.post(`${CONTROL_PREFIX}/wallet/${name}`, async (c) => {
+      const rows: unknown[] = rowsOf(walletData(db))
+      const more = Math.max(0, Math.min(1000 - rows.length, Number((await jsonBody(c)).more) || 0))
+      const now = new Date()
+      for (let n = 0; n < more; n += 1) rows.push(rowAt(now, rows.length))
+      return ok(c, { total: rows.length })
+    })
 
   // Opens or closes the time window in which withdrawals are taken.
   app.post(`${CONTROL_PREFIX}/wallet/window`, async (c) => {

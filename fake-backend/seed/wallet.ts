@@ -60,38 +60,46 @@ function daysAgo(now: Date, days: number, hour: number): string {
   return stamp(date)
 }
 
+const WITHDRAWAL_STATUSES = [1, 1, 0, 3, 2, 1, 4, 1, 9, 1, 0, 1]
+
+/** The `index`-th withdrawal back from `now` (every three days), its state and remark by its place in turn. */
+export function withdrawalAt(now: Date, index: number): WithdrawalSeed {
+  const rowStatus = WITHDRAWAL_STATUSES[index % WITHDRAWAL_STATUSES.length] as number
+  const remark = rowStatus === 2 ? '结算卡信息有误' : rowStatus === 4 ? '银行退票，请核对账户' : ''
+  return {
+    withdrawCode: `TX2026${String(90024 - index).padStart(6, '0')}`,
+    withdrawDate: daysAgo(now, 2 + index * 3, 10),
+    amountCents: 50000 + ((index * 37311) % 400000),
+    rowStatus,
+    rowStatusName: ROW_STATUS_NAMES[rowStatus] as string,
+    robReason: remark,
+  }
+}
+
+const CHANGE_KINDS: Array<[string, number]> = [
+  ['1', 1],
+  ['2', 2],
+  ['3', 1],
+  ['4', 1],
+  ['5', 2],
+  ['6', 1],
+]
+
+/** The `index`-th balance change back from `now` (every two days), its kind by its place in turn. */
+export function balanceChangeAt(now: Date, index: number): BalanceChangeSeed {
+  const [kind, changeType] = CHANGE_KINDS[index % CHANGE_KINDS.length] as [string, number]
+  return {
+    id: `MC${String(1000 - index).padStart(6, '0')}`,
+    amountCents: 1280 + ((index * 91237) % 250000),
+    changeType,
+    balanceChangeKind: kind,
+    createTime: daysAgo(now, 1 + index * 2, 9),
+  }
+}
+
 export function seedWallet(now: Date = new Date()): WalletData {
-  const statuses = [1, 1, 0, 3, 2, 1, 4, 1, 9, 1, 0, 1]
-  const withdrawals: WithdrawalSeed[] = Array.from({ length: 24 }, (_, index) => {
-    const rowStatus = statuses[index % statuses.length] as number
-    const remark = rowStatus === 2 ? '结算卡信息有误' : rowStatus === 4 ? '银行退票，请核对账户' : ''
-    return {
-      withdrawCode: `TX2026${String(90024 - index).padStart(6, '0')}`,
-      withdrawDate: daysAgo(now, 2 + index * 3, 10),
-      amountCents: 50000 + ((index * 37311) % 400000),
-      rowStatus,
-      rowStatusName: ROW_STATUS_NAMES[rowStatus] as string,
-      robReason: remark,
-    }
-  })
-  const kinds: Array<[string, number]> = [
-    ['1', 1],
-    ['2', 2],
-    ['3', 1],
-    ['4', 1],
-    ['5', 2],
-    ['6', 1],
-  ]
-  const changes: BalanceChangeSeed[] = Array.from({ length: 30 }, (_, index) => {
-    const [kind, changeType] = kinds[index % kinds.length] as [string, number]
-    return {
-      id: `MC${String(30 - index).padStart(6, '0')}`,
-      amountCents: 1280 + ((index * 91237) % 250000),
-      changeType,
-      balanceChangeKind: kind,
-      createTime: daysAgo(now, 1 + index * 2, 9),
-    }
-  })
+  const withdrawals = Array.from({ length: 24 }, (_, index) => withdrawalAt(now, index))
+  const changes = Array.from({ length: 30 }, (_, index) => balanceChangeAt(now, index))
   return {
     balanceCents: 1286050,
     minimumCents: 1000,

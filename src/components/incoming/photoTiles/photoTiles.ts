@@ -33,6 +33,14 @@ export const TILE_FACES = {
   emblem: '/static/images/channel/id_card_02.png',
 } as const
 
+/** The file chosen in a tile's file input; the input is cleared so that choosing it again is a choice too. */
+export function takeChosenFile(input: unknown): File | undefined {
+  if (!(input instanceof HTMLInputElement)) return undefined
+  const file = input.files?.[0]
+  if (file) input.value = ''
+  return file
+}
+
 /** Writes what a reply recognised into the form, by photo field; the photo field itself is set before. */
 export type FillTable<R> = Partial<Record<string, (record: R, data: UploadPayload) => void>>
 
