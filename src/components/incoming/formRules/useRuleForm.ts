@@ -26,10 +26,13 @@ export function useRuleForm<R extends object>(
   watchChanges = true,
 ): RuleForm {
   const errors = reactive<Record<string, string>>({})
+  // A load re-checks every filled row; each finds its own rules here instead of going through the table.
+  const rulesOf = new Map<string, RuleTable<R>[number][]>()
+  for (const rule of table) rulesOf.set(rule.field, [...(rulesOf.get(rule.field) ?? []), rule])
 
   function check(field: string): void {
     const current = record()
-    const rules = table.filter((rule) => rule.field === field && isShown(rule, current))
+    const rules = (rulesOf.get(field) ?? []).filter((rule) => isShown(rule, current))
     errors[field] = rules.map((rule) => ruleError(rule, current)).find(Boolean) ?? ''
   }
 
@@ -45,8 +48,7 @@ export function useRuleForm<R extends object>(
   }
 
   if (watchChanges) {
-    const fields = [...new Set(table.map((rule) => rule.field))]
-    for (const field of fields) {
+    for (const field of rulesOf.keys()) {
       watch(
         () => (record() as Record<string, unknown>)[field],
         // A change checks a row that has a value or has been checked before, so a load or a fresh form is
