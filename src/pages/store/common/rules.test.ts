@@ -17,6 +17,7 @@ import {
 import { rateError, rateFieldsFor, RATE_FIELDS } from './rateFields'
 import { RECORD_LISTS, recordQuery } from './records'
 import { resultTarget } from './transferSteps'
+import { blockRange } from './useRowWindow'
 
 describe('tile counts', () => {
   it.each([
@@ -107,6 +108,19 @@ describe('ticks and select-all', () => {
       { rsSn: 'A', rpmName: 'x', checked: true },
       { rsSn: 'C', activeName: 'y', checked: true },
     ])
+  })
+})
+
+describe('rows drawn near the screen, in whole blocks', () => {
+  it.each([
+    ['widens both edges to whole blocks', 3, 17, 500, 10, { start: 0, end: 20 }],
+    ['keeps edges that fall on blocks', 10, 20, 500, 10, { start: 10, end: 20 }],
+    ['stops at the last row of a list that ends inside a block', 483, 512, 495, 10, { start: 480, end: 495 }],
+    ['starts at the first row above the screen', -8, 8, 500, 10, { start: 0, end: 10 }],
+    ['draws nothing past the end of a list that shrank', 480, 505, 10, 10, { start: 10, end: 10 }],
+    ['keeps single rows as asked with blocks of one', 3, 17, 500, 1, { start: 3, end: 17 }],
+  ])('%s', (_name, start, end, total, block, drawn) => {
+    expect(blockRange(start, end, total, block)).toEqual(drawn)
   })
 })
 

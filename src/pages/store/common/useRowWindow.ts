@@ -10,6 +10,21 @@ const OVERSCAN_ROWS = 8
 /** The allot and rebate rows: 96 px high with a gap of 10 px above (the style of TickRow). */
 export const TICK_ROW_PITCH = 106
 
+/**
+ * Rows `start` up to `end` widened to whole blocks of `block` rows (counted from the first row) and kept within
+ * the list's `total` rows.
+ */
+export function blockRange(
+  start: number,
+  end: number,
+  total: number,
+  block: number,
+): { start: number; end: number } {
+  const from = Math.min(Math.floor(Math.max(0, start) / block) * block, total)
+  const to = Math.min(Math.ceil(end / block) * block, total)
+  return { start: from, end: Math.max(from, to) }
+}
+
 export interface RowBox {
   offsetTop: number
   offsetHeight: number
@@ -19,9 +34,15 @@ export interface RowBox {
  * @param box the element that holds the rows
  * @param count the number of rows in the list
  * @param pitch the height of one row with its gap, in px
+ * @param block rows that are drawn or left out together (a block of rows shares one box)
  * @returns the range of rows to draw and the padding that stands for the others
  */
-export function useRowWindow(box: Readonly<Ref<RowBox | null>>, count: Readonly<Ref<number>>, pitch: number) {
+export function useRowWindow(
+  box: Readonly<Ref<RowBox | null>>,
+  count: Readonly<Ref<number>>,
+  pitch: number,
+  block = 1,
+) {
   const scrollTop = ref(0)
   onPageScroll((event) => (scrollTop.value = event.scrollTop))
 
@@ -32,8 +53,8 @@ export function useRowWindow(box: Readonly<Ref<RowBox | null>>, count: Readonly<
     if (!element || element.offsetHeight === 0) return { start: 0, end: total }
     const top = scrollTop.value - element.offsetTop
     const start = Math.max(0, Math.floor(top / pitch) - OVERSCAN_ROWS)
-    const end = Math.min(total, Math.ceil((top + window.innerHeight) / pitch) + OVERSCAN_ROWS)
-    return { start, end: Math.max(start, end) }
+    const end = Math.ceil((top + window.innerHeight) / pitch) + OVERSCAN_ROWS
+    return blockRange(start, end, total, block)
   })
 
   const padding = computed(() => ({
