@@ -128,7 +128,7 @@ test('a 个人 channel with uploaded photos is created, listed and granted its c
   await expectRoute(page, POLICY)
   const card = topPage(page).locator('[data-test="policy-aisle"]').first()
   for (const group of ['scan', 'pos', 'codeAdvance']) {
-    if ((await card.locator(`[data-test^="policy-${group}-"]`).count()) === 0)
+    if (!(await card.locator(`[data-test^="policy-${group}-"]`).first().isVisible()))
       await card.locator(`[data-test="policy-group-${group}"]`).click()
   }
   const values: Record<string, string> = { scale: '60', debitRateMax: '20' }
