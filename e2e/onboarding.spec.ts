@@ -348,7 +348,7 @@ test.describe('onboarding performance (CPU ×4)', () => {
     backend,
   }) => {
     await openWizard(page, 'merchantId=APP202600004')
-    await expect(page.locator('.merchant-net__next')).toHaveText('提 交')
+    await expect(topPage(page).locator('.merchant-net__next')).toHaveText('提 交')
     await page.goBack()
     await expectRoute(page, HOME_ROUTE)
     const cdp = await page.context().newCDPSession(page)
@@ -402,7 +402,7 @@ test.describe('onboarding performance (CPU ×4)', () => {
     // Step switch on a resumed application whose steps are all loaded.
     await page.goBack()
     await openRouteDirectly(page, `/${WIZARD}?merchantId=APP202600004`)
-    await expect(page.locator('.merchant-net__next')).toHaveText('提 交')
+    await expect(topPage(page).locator('.merchant-net__next')).toHaveText('提 交')
     const switches: number[] = []
     for (const [title, selector] of [
       ['基本', '.join-basic'],
