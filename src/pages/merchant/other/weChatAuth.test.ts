@@ -8,7 +8,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fakes'
 import { freshPlatform, mountWithStore, ok, refused, signIn } from '@/testing/pageHarness'
 
-import { ratesRoute, showsQr, signingQueryText, signingRoute, useResendCountdown } from './weChatAuth'
+import {
+  ratesRoute,
+  showsQr,
+  signingQueryText,
+  signingRoute,
+  useChannelAuth,
+  useResendCountdown,
+} from './weChatAuth'
 import WeChatAuth from './weChatAuth.vue'
 
 const BASIC = '/zq-app/app/incomingbasic/incoming_basic'
@@ -214,6 +221,35 @@ describe('channel authorisation page', () => {
     expect(queries()).toHaveLength(3)
     // The rate page's "费率设置成功" is still showing when this page is back on top.
     expect(platform.feedback.loadingLog).toHaveLength(overlays)
+  })
+
+  it.each([
+    ['the page is drawn before the channels come', true, ['加载中...', '加载中...']],
+    ['the channels come before the page is drawn', false, ['加载中...']],
+  ])('puts the load overlay up once the page is drawn, never after the reply: %s', async (_, drawnFirst, overlays) => {
+    let answer: (reply: unknown) => void = () => {}
+    platform.network.reply('GET', AISLES, () => new Promise((resolve) => (answer = resolve)) as never, {
+      times: 1,
+    })
+    let draw: () => void = () => {}
+    const drawn = new Promise<void>((resolve) => (draw = resolve))
+    const auth = useChannelAuth()
+    const loaded = auth.load('M1', drawn)
+    await flushPromises()
+    expect(platform.feedback.loadingLog).toEqual([])
+    if (drawnFirst) {
+      draw()
+      await flushPromises()
+      expect(platform.feedback.loading.visible).toBe(true)
+    }
+    answer(ok(CHANNELS))
+    await loaded
+    draw()
+    await flushPromises()
+    // The channel list's overlay, then the first channel's; none left standing.
+    expect(platform.feedback.loadingLog).toEqual(overlays)
+    expect(platform.feedback.loading.visible).toBe(false)
+    expect(auth.aisles.value).toHaveLength(2)
   })
 
   it('shows no tabs and an empty card for a merchant without channels', async () => {

@@ -204,10 +204,18 @@ export function useChannelAuth() {
     void reload()
   }
 
-  async function load(merchant: string): Promise<void> {
+  /**
+   * Loads the merchant's channels under the loading overlay. The overlay goes up once `drawn` resolves
+   * (the page passes its first paint, which the kit's overlay would otherwise hold up by a full restyle of
+   * the document), and not at all when the reply came first.
+   */
+  async function load(merchant: string, drawn: Promise<void> = Promise.resolve()): Promise<void> {
     rpiNo.value = merchant
     loading.value = true
-    feedback.showLoading(LOADING_TEXT, true)
+    let answered = false
+    void drawn.then(() => {
+      if (!answered) feedback.showLoading(LOADING_TEXT, true)
+    })
     try {
       const res = await merAisle.queryBasicAisleListPlus(merchant)
       const payload: unknown = res.data.data
@@ -215,6 +223,7 @@ export function useChannelAuth() {
     } catch {
       aisles.value = []
     }
+    answered = true
     loading.value = false
     feedback.hideLoading()
     if (aisles.value.length) selectChannel(0)
