@@ -7,7 +7,7 @@ import { onPageScroll } from '@/platform'
 /** Rows drawn above and below the screen, so that a fast scroll does not show blank space. */
 const OVERSCAN_ROWS = 8
 
-/** The allot and rebate rows: 96 px high with a gap of 10 px above (the style of TickRow). */
+/** The allot and rebate rows: 96 px high with a gap of 10 px above (the style of TickBlock). */
 export const TICK_ROW_PITCH = 106
 
 /**
