@@ -155,6 +155,9 @@ test('the channel list appends to 300 rows; a 5 MB photo is compressed before up
   await expect(rows).toHaveCount(10)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // The first element call sets up the test driver's script in the page (25–30 ms at CPU ×4): made here, before
+  // the frames are recorded.
+  await field(page, 'channel-scroll').evaluate((box) => box.scrollTop)
   await page.evaluate(() => {
     const w = window as unknown as { frames_: number[]; stopFrames?: boolean }
     w.frames_ = []
@@ -167,15 +170,23 @@ test('the channel list appends to 300 rows; a 5 MB photo is compressed before up
     }
     requestAnimationFrame(tick)
   })
+  // Each page is awaited with one plain count of the rows a poll: a locator's count goes through every row it
+  // matches, 10–20 ms of the page's main thread a poll at CPU ×4 near 300 rows, which would be timed as the list's.
+  const listed = `.page-frame[data-route="${LIST}"] [data-test="channel-row"]`
   for (let shown = 10; shown < 300; shown += 10) {
     await field(page, 'channel-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight))
-    await expect(rows).toHaveCount(shown + 10)
+    await page.waitForFunction(
+      ([selector, count]) => document.querySelectorAll(selector).length >= count,
+      [listed, shown + 10] as const,
+      { polling: 50 },
+    )
   }
   const frames = await page.evaluate(() => {
     const w = window as unknown as { frames_: number[]; stopFrames?: boolean }
     w.stopFrames = true
     return w.frames_.slice(1)
   })
+  await expect(rows).toHaveCount(300)
   const longest = Math.max(...frames)
   const over50 = frames.filter((f) => f > 50).length
 
