@@ -43,7 +43,8 @@ function timeRecordToDrawn(page: Page): Promise<number> {
 /**
  * Per typed character: milliseconds from its key press to the frame after its input event. A character the
  * keyboard layout lacks (Chinese text) arrives as committed text without a key press, as from an input method;
- * it is timed from the moment the browser raised its `beforeinput`.
+ * it is timed from the moment the browser raised its `beforeinput`. A key press raises its input event before
+ * its key-up.
  */
 async function typeAndTime(page: Page, selector: string, text: string): Promise<number[]> {
   await page.evaluate(() => {
@@ -51,6 +52,9 @@ async function typeAndTime(page: Page, selector: string, text: string): Promise<
     ;(window as unknown as { __keyTimes: number[] }).__keyTimes = times
     let start = 0
     document.addEventListener('keydown', (event) => (start = event.timeStamp), { capture: true })
+    // A key that typed nothing (End) stops its clock, so the committed text after it is timed from its own
+    // `beforeinput` and not from that key.
+    document.addEventListener('keyup', () => (start = 0), { capture: true })
     document.addEventListener(
       'beforeinput',
       (event) => {
