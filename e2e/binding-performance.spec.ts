@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 
 import { expectRoute, field, openRouteDirectly, storageValue } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
-import { median, startFrames, takeFrames } from './perf.ts'
+import { appendFrames, frameFigures, median, startFrames, takeFrames } from './perf.ts'
 import { signIn } from './storeScreens.ts'
 
 const T = '/zq-app/app/terminal/terminal'
@@ -164,52 +164,17 @@ test('binding screens under a slowed CPU', async ({ page, backend, request }) =>
   await startFrames(page)
   await page.waitForTimeout(2000)
   const idleFrames = await takeFrames(page)
-  await field(page, 'binding-scroll').evaluate(
-    (el, expected) =>
-      new Promise<void>((resolve) => {
-        // The frames recorded by startFrames: taken in the page from the first scroll to the frame that drew the
-        // last row, so that what the test runner does in the page around this call is not counted.
-        const w = window as unknown as { __frameLengths: number[]; __appendFrames?: number[] }
-        const count = () => el.querySelectorAll('[data-test="binding-row"]').length
-        let seen = count()
-        let settle = 0
-        const step = () => {
-          const now = count()
-          if (now >= expected) {
-            w.__appendFrames = w.__frameLengths.splice(0)
-            return resolve()
-          }
-          if (now > seen) {
-            seen = now
-            settle = 3
-          } else if (settle > 0 && --settle === 0) {
-            el.scrollTop = el.scrollHeight
-          }
-          requestAnimationFrame(step)
-        }
-        requestAnimationFrame(() => {
-          w.__frameLengths.splice(0)
-          el.scrollTop = el.scrollHeight
-          requestAnimationFrame(step)
-        })
-      }),
-    total,
-  )
-  const appendFrames = await page.evaluate(
-    () => (window as unknown as { __appendFrames: number[] }).__appendFrames,
-  )
+  const appended = await appendFrames(field(page, 'binding-scroll'), '[data-test="binding-row"]', total)
   await takeFrames(page, true)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await expect(cards).toHaveCount(total)
 
-  const worst = (frames: number[]) => Math.max(...frames)
-  const over = (frames: number[]) => frames.filter((ms) => ms > FRAME_BUDGET_MS).length
-  const figure = (frames: number[]) =>
-    `longest ${worst(frames).toFixed(0)} ms, ${over(frames)} of ${frames.length} frames over ${FRAME_BUDGET_MS} ms`
+  const idle = frameFigures(idleFrames, FRAME_BUDGET_MS)
+  const appending = frameFigures(appended, FRAME_BUDGET_MS)
   console.log(
     `binding screens (CPU x4): picker route open ${open.toFixed(0)} ms; ${offered} candidates: tick ${tickMs.toFixed(1)} ms, ` +
       `untick ${untickMs.toFixed(1)} ms, reload keeping ${offered} ticks ${reloadMs.toFixed(1)} ms; ` +
-      `${total}-row list: idle ${figure(idleFrames)}; appending ${figure(appendFrames)}`,
+      `${total}-row list: idle ${idle.text}; appending ${appending.text}`,
   )
   // Budgets 100 ms, 16 ms and 50 ms frames; asserted with headroom, since the browser tests run four at a time
   // and other builds may share the machine: a tick or a reload held far over a frame, the route open over
@@ -217,6 +182,6 @@ test('binding screens under a slowed CPU', async ({ page, backend, request }) =>
   // fail; the figure above says how close the run came.
   expect(open).toBeLessThan(ROUTE_OPEN_BUDGET_MS * 2)
   expect(Math.max(tickMs, untickMs, reloadMs)).toBeLessThan(CONTROL_BUDGET_MS * 12)
-  expect(worst(appendFrames)).toBeLessThan(FRAME_BUDGET_MS * 5)
-  expect(over(appendFrames) / appendFrames.length).toBeLessThan(0.2)
+  expect(appending.longest).toBeLessThan(FRAME_BUDGET_MS * 5)
+  expect(appending.share).toBeLessThan(0.2)
 })

@@ -1,6 +1,6 @@
 // Measuring helpers of the performance tests: a slowed CPU and the median of a few figures (the time from a
 // tap to a drawn page is `timeTapToDrawn` of app.ts).
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 export { timeTapToDrawn } from './app.ts'
 
@@ -39,4 +39,50 @@ export function takeFrames(page: Page, stop = false): Promise<number[]> {
     if (stop) w.__framesStop = true
     return w.__frameLengths.splice(0)
   }, stop)
+}
+
+/**
+ * Grows a list to `expected` rows as a user would, driven from inside the page (the runner's own polling would
+ * add long frames of its own): scroll to the end, wait for the next rows to be drawn, look at them, scroll on.
+ * Answers the frames recorded by `startFrames` from the first scroll to the frame that drew the last row.
+ */
+export function appendFrames(scroller: Locator, rowSelector: string, expected: number): Promise<number[]> {
+  return scroller.evaluate(
+    (el, [rowSelector, expected]) =>
+      new Promise<number[]>((resolve) => {
+        const w = window as unknown as { __frameLengths: number[] }
+        const count = () => el.querySelectorAll(rowSelector).length
+        let seen = count()
+        let settle = 0
+        const step = () => {
+          const now = count()
+          if (now >= expected) return resolve(w.__frameLengths.splice(0))
+          if (now > seen) {
+            seen = now
+            settle = 3
+          } else if (settle > 0 && --settle === 0) {
+            el.scrollTop = el.scrollHeight
+          }
+          requestAnimationFrame(step)
+        }
+        requestAnimationFrame(() => {
+          w.__frameLengths.splice(0)
+          el.scrollTop = el.scrollHeight
+          requestAnimationFrame(step)
+        })
+      }),
+    [rowSelector, expected] as const,
+  )
+}
+
+/** How a run of frames fared against a frame budget: the longest and how many went over. */
+export function frameFigures(frames: number[], budgetMs: number) {
+  const longest = Math.max(...frames)
+  const over = frames.filter((ms) => ms > budgetMs).length
+  return {
+    longest,
+    over,
+    share: over / frames.length,
+    text: `longest ${longest.toFixed(0)} ms, ${over} of ${frames.length} frames over ${budgetMs} ms`,
+  }
 }

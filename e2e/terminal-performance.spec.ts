@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 
 import { expectRoute, field, HOME_ROUTE, openApp, openRouteDirectly, submitSignIn } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
+import { appendFrames, frameFigures, startFrames, takeFrames } from './perf.ts'
 import { chooseHomeMerchant, signIn } from './storeScreens.ts'
 
 // The runner's trace snapshots the page at every action; measure the app without them.
@@ -140,57 +141,13 @@ test.describe('performance', () => {
       await expect(cards).toHaveCount(10)
       // Every frame's length: first while nothing happens (the machine's own noise), then while the list grows to
       // all its rows, then while it is scrolled through.
-      await page.evaluate(() => {
-        const w = window as unknown as { __frames: number[]; __stop: boolean }
-        w.__frames = []
-        w.__stop = false
-        let last = performance.now()
-        const tick = (now: number) => {
-          w.__frames.push(now - last)
-          last = now
-          if (!w.__stop) requestAnimationFrame(tick)
-        }
-        requestAnimationFrame(tick)
-      })
+      await startFrames(page)
       await page.waitForTimeout(3000)
-      const idleFrames = await page.evaluate(() =>
-        (window as unknown as { __frames: number[] }).__frames.splice(0),
-      )
+      const idleFrames = await takeFrames(page)
       const scroller = field(page, 'device-scroll')
-      // Driven from inside the page (the test's own locator polling would add long frames of its own), as a
-      // user would: scroll to the bottom, wait for the next ten rows to be drawn, look at them, scroll on.
-      await scroller.evaluate(
-        (el, expected) =>
-          new Promise<void>((resolve) => {
-            const w = window as unknown as { __frames: number[]; __appendFrames: number[] }
-            const count = () => el.querySelectorAll('[data-test="device-card"]').length
-            let seen = count()
-            let settle = 0
-            const step = () => {
-              const now = count()
-              if (now >= expected) {
-                // The frames up to the one that drew the last row; nothing after it counts as appending.
-                w.__appendFrames = w.__frames.splice(0)
-                return resolve()
-              }
-              if (now > seen) {
-                seen = now
-                settle = 3
-              } else if (settle > 0 && --settle === 0) {
-                el.scrollTop = el.scrollHeight
-              }
-              requestAnimationFrame(step)
-            }
-            el.scrollTop = el.scrollHeight
-            requestAnimationFrame(step)
-          }),
-        long.rows,
-      )
-      const appendFrames = await page.evaluate(
-        () => (window as unknown as { __appendFrames: number[] }).__appendFrames,
-      )
+      const appended = await appendFrames(scroller, '[data-test="device-card"]', long.rows)
       await expect(cards).toHaveCount(long.rows)
-      await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0))
+      await takeFrames(page)
       await scroller.evaluate(async (el) => {
         el.scrollTop = 0
         for (let y = 0; y < el.scrollHeight; y += 300) {
@@ -198,24 +155,17 @@ test.describe('performance', () => {
           await new Promise((resolve) => requestAnimationFrame(resolve))
         }
       })
-      const scrollFrames = await page.evaluate(() => {
-        const w = window as unknown as { __frames: number[]; __stop: boolean }
-        w.__stop = true
-        return w.__frames
-      })
-      const worst = (frames: number[]) => Math.max(...frames)
-      const over = (frames: number[]) => frames.filter((ms) => ms > FRAME_BUDGET_MS).length
-      const share = (frames: number[]) => over(frames) / frames.length
-      const figure = (frames: number[]) =>
-        `longest ${worst(frames).toFixed(0)} ms, ${over(frames)} of ${frames.length} frames over ${FRAME_BUDGET_MS} ms`
+      const scrollFrames = await takeFrames(page, true)
+      const idle = frameFigures(idleFrames, FRAME_BUDGET_MS)
+      const appending = frameFigures(appended, FRAME_BUDGET_MS)
+      const scrolling = frameFigures(scrollFrames, FRAME_BUDGET_MS)
       console.log(
-        `500-row ${long.name}: idle ${figure(idleFrames)}; appending ${figure(appendFrames)}; ` +
-          `scrolling ${figure(scrollFrames)}`,
+        `500-row ${long.name}: idle ${idle.text}; appending ${appending.text}; scrolling ${scrolling.text}`,
       )
       // The machine is shared: a frame over budget also happens with nothing to do (see the idle figure), so the
       // check is that appending and scrolling miss the budget no more often than one frame in fifty.
-      expect(share(appendFrames)).toBeLessThan(0.02)
-      expect(share(scrollFrames)).toBeLessThan(0.02)
+      expect(appending.share).toBeLessThan(0.02)
+      expect(scrolling.share).toBeLessThan(0.02)
       await screenshot(page, long.shot)
     })
 
