@@ -226,31 +226,34 @@ describe('channel authorisation page', () => {
   it.each([
     ['the page is drawn before the channels come', true, ['加载中...', '加载中...']],
     ['the channels come before the page is drawn', false, ['加载中...']],
-  ])('puts the load overlay up once the page is drawn, never after the reply: %s', async (_, drawnFirst, overlays) => {
-    let answer: (reply: unknown) => void = () => {}
-    platform.network.reply('GET', AISLES, () => new Promise((resolve) => (answer = resolve)) as never, {
-      times: 1,
-    })
-    let draw: () => void = () => {}
-    const drawn = new Promise<void>((resolve) => (draw = resolve))
-    const auth = useChannelAuth()
-    const loaded = auth.load('M1', drawn)
-    await flushPromises()
-    expect(platform.feedback.loadingLog).toEqual([])
-    if (drawnFirst) {
+  ])(
+    'puts the load overlay up once the page is drawn, never after the reply: %s',
+    async (_, drawnFirst, overlays) => {
+      let answer: (reply: unknown) => void = () => {}
+      platform.network.reply('GET', AISLES, () => new Promise((resolve) => (answer = resolve)) as never, {
+        times: 1,
+      })
+      let draw: () => void = () => {}
+      const drawn = new Promise<void>((resolve) => (draw = resolve))
+      const auth = useChannelAuth()
+      const loaded = auth.load('M1', drawn)
+      await flushPromises()
+      expect(platform.feedback.loadingLog).toEqual([])
+      if (drawnFirst) {
+        draw()
+        await flushPromises()
+        expect(platform.feedback.loading.visible).toBe(true)
+      }
+      answer(ok(CHANNELS))
+      await loaded
       draw()
       await flushPromises()
-      expect(platform.feedback.loading.visible).toBe(true)
-    }
-    answer(ok(CHANNELS))
-    await loaded
-    draw()
-    await flushPromises()
-    // The channel list's overlay, then the first channel's; none left standing.
-    expect(platform.feedback.loadingLog).toEqual(overlays)
-    expect(platform.feedback.loading.visible).toBe(false)
-    expect(auth.aisles.value).toHaveLength(2)
-  })
+      // The channel list's overlay, then the first channel's; none left standing.
+      expect(platform.feedback.loadingLog).toEqual(overlays)
+      expect(platform.feedback.loading.visible).toBe(false)
+      expect(auth.aisles.value).toHaveLength(2)
+    },
+  )
 
   it('shows no tabs and an empty card for a merchant without channels', async () => {
     platform.network.reply('GET', AISLES, ok([]))
