@@ -5,6 +5,8 @@
 
 import type { Component } from 'vue'
 
+import { createFetchAhead } from './fetchAhead'
+import { afterNextPaint } from './launch'
 import { LAUNCH_PAGE_FILES } from './launchRoutes'
 import { askToRetry, type LoadFailureChoice } from './platform/host/loadFailure'
 import { NavigationError } from './platform/navigation'
@@ -52,16 +54,16 @@ export function createPageLoader(
 
   return {
     /** Fetches a page's files ahead of its first opening; a failure is left to that opening to handle. */
-    prefetch(route: string): void {
+    prefetch(route: string): Promise<unknown> {
       // Only the built app: under the dev server and in tests a fetch ahead transforms pages nobody opens.
-      if (!import.meta.env.PROD) return
-      loaderOf(route)
+      if (!import.meta.env.PROD) return Promise.resolve()
+      return loaderOf(route)
         .then((load) => load?.())
         .catch(() => undefined)
     },
     /** Loads a route's page component; undefined when its page file does not exist (yet). */
     async load(route: string): Promise<Component | undefined> {
-      for (let failures = 0; ; ) {
+      for (let failures = 0; ;) {
         try {
           const load = await loaderOf(route)
           if (!load) {
@@ -85,12 +87,25 @@ const pages = createPageLoader(() => import('./pageFiles').then((module) => modu
   first: LAUNCH_PAGE_FILES,
 })
 
-export const loadPage = (route: string): Promise<Component | undefined> => pages.load(route)
-
-export const prefetchPage = (route: string): void => pages.prefetch(route)
-
 /** Runs `work` once the browser is idle (or after a moment where it cannot tell). */
 export function whenIdle(work: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work())
   else setTimeout(work, 500)
 }
+
+const ahead = createFetchAhead(whenIdle, afterNextPaint)
+
+export const loadPage = (route: string): Promise<Component | undefined> => {
+  const loading = pages.load(route)
+  ahead.hold(loading)
+  return loading
+}
+
+/** Fetches a page's files at once (the home while the user types on the sign-in page). */
+export const prefetchPage = (route: string): void => void pages.prefetch(route)
+
+/** Fetches a page's files in the queue of idle-time steps, behind any page being opened. */
+export const prefetchPageAhead = (route: string): void => ahead.add(() => pages.prefetch(route))
+
+/** Queues other idle-time fetch-ahead work (a library a later page draws with). */
+export const fetchAhead = (step: () => unknown): void => ahead.add(step)
