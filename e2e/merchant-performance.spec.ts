@@ -3,33 +3,23 @@
 // appended page by page up to 500 rows.
 import type { Page } from '@playwright/test'
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn } from './app.ts'
-import { DEMO, expect, test } from './fixtures.ts'
+import { expectRoute, field } from './app.ts'
+import { expect, test } from './fixtures.ts'
+import {
+  ADD_ROUTE,
+  AUTH_ROUTE,
+  DETAILS_ROUTE,
+  LIST_ROUTE,
+  RATES_ROUTE,
+  REGISTER_ROUTE,
+  SIGN_ROUTE,
+  SUCCEED_ROUTE,
+  openList,
+  signInAgent,
+} from './merchantScreens.ts'
 
 // The runner's trace snapshots the page at every action; measure the app without them.
 test.use({ trace: 'off' })
-
-const LIST_ROUTE = 'pages/merchant/information/merchantList'
-const DETAILS_ROUTE = 'pages/merchant/information/merchantDetails'
-const REGISTER_ROUTE = 'pages/merchant/information/merchantRegister'
-const ADD_ROUTE = 'pages/merchant/information/merchantAdd'
-const SUCCEED_ROUTE = 'pages/merchant/information/merchantSucceed'
-const AUTH_ROUTE = 'pages/merchant/other/weChatAuth'
-const RATES_ROUTE = 'pages/merchant/other/authRates'
-const SIGN_ROUTE = 'pages/merchant/other/sign'
-
-async function signInAgent(page: Page) {
-  await openApp(page)
-  await submitSignIn(page, DEMO.agent, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
-}
-
-async function openList(page: Page) {
-  await signInAgent(page)
-  await field(page, 'tile-2').click()
-  await expectRoute(page, LIST_ROUTE)
-  await expect(field(page, 'merchant-card').first()).toBeVisible()
-}
 
 /** Runs a move of the app's page stack in the page and answers the time until `route`'s frame is drawn. */
 async function timedMove(page: Page, move: 'open' | 'back', url: string, route: string): Promise<number> {

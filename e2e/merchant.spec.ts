@@ -4,33 +4,24 @@
 import type { Locator, Page } from '@playwright/test'
 import zxing from '@zxing/library'
 
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, toast, topPage } from './app.ts'
-import { DEMO, expect, screenshot, test } from './fixtures.ts'
+import { expectRoute, field, HOME_ROUTE, toast, topPage } from './app.ts'
+import { expect, screenshot, test } from './fixtures.ts'
+import {
+  ADD_ROUTE,
+  AUTH_ROUTE,
+  DETAILS_ROUTE,
+  LIST_ROUTE,
+  RATES_ROUTE,
+  REGISTER_ROUTE,
+  SIGN_ROUTE,
+  SUCCEED_ROUTE,
+  openList,
+  signInAgent,
+} from './merchantScreens.ts'
 
-const LIST_ROUTE = 'pages/merchant/information/merchantList'
-const DETAILS_ROUTE = 'pages/merchant/information/merchantDetails'
-const REGISTER_ROUTE = 'pages/merchant/information/merchantRegister'
-const ADD_ROUTE = 'pages/merchant/information/merchantAdd'
-const SUCCEED_ROUTE = 'pages/merchant/information/merchantSucceed'
-const AUTH_ROUTE = 'pages/merchant/other/weChatAuth'
-const RATES_ROUTE = 'pages/merchant/other/authRates'
-const SIGN_ROUTE = 'pages/merchant/other/sign'
 const REAL_PATH = '/zq-app/app/incomingbasic/incoming_basic/queryReal'
 const LIST_PATH = '/zq-app/app/incomingbasic/incoming_basic/merchantStatisticsList'
 const COUNTS_PATH = '/zq-app/app/incomingbasic/incoming_basic/merchantStatistics'
-
-async function signInAgent(page: Page) {
-  await openApp(page)
-  await submitSignIn(page, DEMO.agent, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
-}
-
-async function openList(page: Page) {
-  await signInAgent(page)
-  await field(page, 'tile-2').click()
-  await expectRoute(page, LIST_ROUTE)
-  await expect(field(page, 'merchant-card').first()).toBeVisible()
-}
 
 /** A QR code of `text` as an SVG picture, what a phone's album would hold. */
 function qrPicture(text: string): Buffer {
