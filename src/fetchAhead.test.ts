@@ -76,4 +76,28 @@ describe('createFetchAhead', () => {
     await idle()
     expect(started).toEqual(['mall'])
   })
+
+  it('holds the steps not yet started while paused and runs them in an idle moment after resuming', async () => {
+    const { queue, started, settle, step, idle, idles } = harness()
+    queue.add(step('tabs'))
+    queue.add(step('charts'))
+    await idle()
+    expect(started).toEqual(['tabs'])
+    // A step already started goes on; the next one waits, with nothing left asking at each idle moment.
+    queue.setPaused(true)
+    settle.tabs()
+    await flushPromises()
+    await idle()
+    expect(started).toEqual(['tabs'])
+    expect(idles).toHaveLength(0)
+    queue.setPaused(true)
+    queue.setPaused(false)
+    expect(started).toEqual(['tabs'])
+    await idle()
+    expect(started).toEqual(['tabs', 'charts'])
+    // Resuming again does not run a step twice.
+    queue.setPaused(false)
+    await idle()
+    expect(started).toEqual(['tabs', 'charts'])
+  })
 })

@@ -2,11 +2,11 @@
 // first page (the entry page, or the sign-in page straight away when no token is stored) and the launch
 // events.
 
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 
 import App from './App.vue'
 import { installUpdateDialog } from './components/appUpdate'
-import { loadPage, prefetchPage } from './pageLoader'
+import { fetchAheadOnTabPage, loadPage, prefetchPage } from './pageLoader'
 import { installPlatform } from './platform'
 import { startAppLifecycle } from './platform/app'
 import { loadToastKit } from './platform/feedback'
@@ -19,6 +19,8 @@ import { createNetwork } from './platform/network'
 import { setupApp } from './startup'
 
 const pages = createPageStack({ routes: routeSource, loadPage, syncHistory: true })
+// The files fetched ahead serve the tab pages' taps: they wait while another page is on top.
+watch(() => pages.top?.isTab ?? true, fetchAheadOnTabPage, { immediate: true })
 installPlatform({ nav: pages, network: createNetwork() })
 
 // Test builds let browser tests script what a browser lacks; the condition is false in every other build,

@@ -109,3 +109,6 @@ export const prefetchPageAhead = (route: string): void => ahead.add(() => pages.
 
 /** Queues other idle-time fetch-ahead work (a library a later page draws with). */
 export const fetchAhead = (step: () => unknown): void => ahead.add(step)
+
+/** Tells the queue whether a tab page is on top: the steps not yet started wait while none is. */
+export const fetchAheadOnTabPage = (onTabPage: boolean): void => ahead.setPaused(!onTabPage)
