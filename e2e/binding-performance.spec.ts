@@ -1,10 +1,9 @@
 // Figures of the binding screens under a four times slowed CPU: opening a route of a loaded package, a tick,
 // an untick and a reload that keeps 500 ticks on a 500-row picker, and a 500-row binding list appending.
-import type { Page } from '@playwright/test'
 
 import { expectRoute, field, openRouteDirectly, storageValue } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
-import { appendFrames, frameFigures, median, startFrames, takeFrames } from './perf.ts'
+import { appendFrames, frameFigures, median, startFrames, takeFrames, timeToRoute } from './perf.ts'
 import { signIn } from './storeScreens.ts'
 
 const T = '/zq-app/app/terminal/terminal'
@@ -14,25 +13,6 @@ const MER = 'pages/merTerminals/storeCashier'
 const ROUTE_OPEN_BUDGET_MS = 100
 const CONTROL_BUDGET_MS = 16
 const FRAME_BUDGET_MS = 50
-
-/** Milliseconds from a tap on `selector` to the first frame that shows `route` with its content. */
-function tapToRoute(page: Page, selector: string, route: string): Promise<number> {
-  return page.evaluate(
-    ({ selector, route }) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now()
-        const check = () => {
-          const frame = document.querySelector<HTMLElement>(`.page-frame[data-route="${route}"]`)
-          if (frame && frame.offsetParent !== null && frame.querySelector('[data-test]'))
-            resolve(performance.now() - start)
-          else requestAnimationFrame(check)
-        }
-        ;(document.querySelector(selector) as HTMLElement).click()
-        requestAnimationFrame(check)
-      }),
-    { selector, route },
-  )
-}
 
 const visible = (route: string) => `.page-frame[data-route="${route}"]`
 
@@ -49,10 +29,10 @@ test('binding screens under a slowed CPU', async ({ page, backend, request }) =>
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
   // A route of the loaded package: the picker from its list.
-  const open = await tapToRoute(
+  const open = await timeToRoute(
     page,
-    `${visible(`${MER}/store/sound`)} [data-test="binding-add"]`,
     `${MER}/store/addSound`,
+    `${visible(`${MER}/store/sound`)} [data-test="binding-add"]`,
   )
   await expectRoute(page, `${MER}/store/addSound`)
   const rows = field(page, 'picker-row')

@@ -1,7 +1,9 @@
 // How fast the change order page opens from the kind chooser once the merchant pages are loaded, under a
 // CPU slowed four times. Prints its figures; asserts only with headroom (the machine is shared).
-import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn } from './app.ts'
-import { DEMO, expect, test } from './fixtures.ts'
+import { expectRoute, field } from './app.ts'
+import { expect, test } from './fixtures.ts'
+import { signInAgent } from './merchantScreens.ts'
+import { scrollToRows } from './perf.ts'
 
 const SORT_ROUTE = 'pages/merchant/alter/alterSort'
 
@@ -25,9 +27,7 @@ async function timeOpen(page: import('@playwright/test').Page, kind: string): Pr
 }
 
 test('the change order page opens quickly from the kind chooser', async ({ page }) => {
-  await openApp(page)
-  await submitSignIn(page, DEMO.agent, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
+  await signInAgent(page)
   await field(page, 'tile-2').click()
   await field(page, 'merchant-card').first().locator('[data-test="details"]').click()
   await field(page, 'tile-4').click()
@@ -47,9 +47,7 @@ test('the change order page opens quickly from the kind chooser', async ({ page 
 test('the change records append pages up to 500 orders without a long frame', async ({ page, request }) => {
   const bulk = await request.post('/__fake/merchantAlter/bulk', { data: { upTo: 500 } })
   expect((await bulk.json()).data.total).toBe(500)
-  await openApp(page)
-  await submitSignIn(page, DEMO.agent, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
+  await signInAgent(page)
   await field(page, 'tile-2').click()
   await field(page, 'merchant-card').first().locator('[data-test="details"]').click()
   await field(page, 'tile-4').click()
@@ -57,36 +55,10 @@ test('the change records append pages up to 500 orders without a long frame', as
   await expect(field(page, 'record-card')).toHaveCount(10)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const result = await page.evaluate(async () => {
-    const body = document
-      .querySelector<HTMLElement>('.alter-record')
-      ?.closest<HTMLElement>('.page-frame__body')
-    if (!body) throw new Error('no scrolling body of the records')
-    const cards = () => document.querySelectorAll('[data-test="record-card"]').length
-    let longest = 0
-    let over = 0
-    let last = performance.now()
-    let watching = true
-    const watch = () => {
-      const now = performance.now()
-      longest = Math.max(longest, now - last)
-      if (now - last > 50) over++
-      last = now
-      if (watching) requestAnimationFrame(watch)
-    }
-    requestAnimationFrame(watch)
-    const started = performance.now()
-    while (cards() < 500 && performance.now() - started < 120_000) {
-      const before = cards()
-      body.scrollTop = body.scrollHeight - body.clientHeight - 300
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-      body.scrollTop = body.scrollHeight
-      const waitStart = performance.now()
-      while (cards() === before && performance.now() - waitStart < 5000)
-        await new Promise((resolve) => setTimeout(resolve, 20))
-    }
-    watching = false
-    return { rows: cards(), longest, over, seconds: (performance.now() - started) / 1000 }
+  const result = await scrollToRows(page, {
+    list: '.alter-record',
+    row: '[data-test="record-card"]',
+    rows: 500,
   })
   console.log(
     `change records to ${result.rows} orders: longest frame ${result.longest.toFixed(0)} ms, ${result.over} frames over 50 ms, in ${result.seconds.toFixed(1)} s (CPU x4)`,
@@ -97,9 +69,7 @@ test('the change records append pages up to 500 orders without a long frame', as
 })
 
 test('leaving a row of the full basic-information form checks it within a frame', async ({ page }) => {
-  await openApp(page)
-  await submitSignIn(page, DEMO.agent, DEMO.password)
-  await expectRoute(page, HOME_ROUTE)
+  await signInAgent(page)
   await field(page, 'tile-2').click()
   await field(page, 'merchant-card').first().locator('[data-test="details"]').click()
   await field(page, 'tile-4').click()

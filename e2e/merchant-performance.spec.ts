@@ -17,6 +17,7 @@ import {
   openList,
   signInAgent,
 } from './merchantScreens.ts'
+import { scrollToRows } from './perf.ts'
 
 // The runner's trace snapshots the page at every action; measure the app without them.
 test.use({ trace: 'off' })
@@ -109,45 +110,15 @@ test.describe('performance (CPU ×4)', () => {
     await openList(page)
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const result = await page.evaluate(async () => {
-      const body = document
-        .querySelector<HTMLElement>('.merchant-list')
-        ?.closest<HTMLElement>('.page-frame__body')
-      if (!body) throw new Error('no scrolling body of the list')
-      const cards = () => document.querySelectorAll('[data-test="merchant-card"]').length
-      let longest = 0
-      const long: number[] = []
-      let last = performance.now()
-      let watching = true
-      const watch = () => {
-        const now = performance.now()
-        longest = Math.max(longest, now - last)
-        if (now - last > 50) long.push(now - last)
-        last = now
-        if (watching) requestAnimationFrame(watch)
-      }
-      requestAnimationFrame(watch)
-      // The machine's own noise: frames while nothing happens.
-      await new Promise((resolve) => setTimeout(resolve, 2000))
-      const idleLongest = longest
-      longest = 0
-      long.length = 0
-      const started = performance.now()
-      while (cards() < 500 && performance.now() - started < 120_000) {
-        const before = cards()
-        // Up from the bottom, then down onto it: the list asks for its next page there.
-        body.scrollTop = body.scrollHeight - body.clientHeight - 300
-        await new Promise((resolve) => requestAnimationFrame(resolve))
-        body.scrollTop = body.scrollHeight
-        const waitStart = performance.now()
-        while (cards() === before && performance.now() - waitStart < 5000)
-          await new Promise((resolve) => setTimeout(resolve, 20))
-      }
-      watching = false
-      return { rows: cards(), longest, idleLongest, long, seconds: (performance.now() - started) / 1000 }
+    // The machine's own noise first: frames while nothing happens.
+    const result = await scrollToRows(page, {
+      list: '.merchant-list',
+      row: '[data-test="merchant-card"]',
+      rows: 500,
+      idleMs: 2000,
     })
     console.log(
-      `merchant list to ${result.rows} rows: longest frame ${result.longest.toFixed(0)} ms (idle ${result.idleLongest.toFixed(0)} ms) over ${result.seconds.toFixed(1)} s (CPU x4); ${result.long.length} frames over 50 ms`,
+      `merchant list to ${result.rows} rows: longest frame ${result.longest.toFixed(0)} ms (idle ${result.idleLongest.toFixed(0)} ms) over ${result.seconds.toFixed(1)} s (CPU x4); ${result.over} frames over 50 ms`,
     )
     expect(result.rows).toBe(500)
     await expect(field(page, 'list-foot')).toHaveText('没有更多了')

@@ -86,3 +86,86 @@ export function frameFigures(frames: number[], budgetMs: number) {
     text: `longest ${longest.toFixed(0)} ms, ${over} of ${frames.length} frames over ${budgetMs} ms`,
   }
 }
+
+/** Milliseconds from running `act` in the page to the first frame that shows `route`'s page with its content. */
+export function timeToRoute(page: Page, route: string, act: string | { open: string }): Promise<number> {
+  return page.evaluate(
+    ({ route, act }) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now()
+        const check = () => {
+          const frame = document.querySelector<HTMLElement>(`.page-frame[data-route="${route}"]`)
+          if (frame && frame.offsetParent !== null && frame.querySelector('[data-test]'))
+            resolve(performance.now() - start)
+          else requestAnimationFrame(check)
+        }
+        if (typeof act === 'string') (document.querySelector(act) as HTMLElement).click()
+        else {
+          interface Mounted {
+            __vue_app__?: { _props?: { pages?: { open: (url: string) => Promise<void> } } }
+          }
+          const mounted = document.querySelector('#app') as unknown as Mounted
+          void mounted.__vue_app__?._props?.pages?.open(act.open)
+        }
+        requestAnimationFrame(check)
+      }),
+    { route, act },
+  )
+}
+
+/** How a list grown by `scrollToRows` fared: its rows, its longest frame, its frames over 50 ms. */
+export interface GrownList {
+  rows: number
+  longest: number
+  over: number
+  /** The longest frame while nothing happened, before the scrolling (0 without an idle wait). */
+  idleLongest: number
+  seconds: number
+}
+
+/**
+ * Grows the list inside the page body around `list` to `rows` rows (`row` selects one) by scrolling up from the
+ * bottom and down onto it again, where the list asks for its next page, timing every frame in the page. With
+ * `idleMs`, the frames of that long a wait come first, as the machine's own noise.
+ */
+export function scrollToRows(
+  page: Page,
+  options: { list: string; row: string; rows: number; idleMs?: number },
+): Promise<GrownList> {
+  return page.evaluate(async ({ list, row, rows, idleMs = 0 }) => {
+    const body = document.querySelector<HTMLElement>(list)?.closest<HTMLElement>('.page-frame__body')
+    if (!body) throw new Error(`no scrolling body around ${list}`)
+    const cards = () => document.querySelectorAll(row).length
+    let longest = 0
+    let over = 0
+    let last = performance.now()
+    let watching = true
+    const watch = () => {
+      const now = performance.now()
+      longest = Math.max(longest, now - last)
+      if (now - last > 50) over++
+      last = now
+      if (watching) requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+    let idleLongest = 0
+    if (idleMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, idleMs))
+      idleLongest = longest
+      longest = 0
+      over = 0
+    }
+    const started = performance.now()
+    while (cards() < rows && performance.now() - started < 120_000) {
+      const before = cards()
+      body.scrollTop = body.scrollHeight - body.clientHeight - 300
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      body.scrollTop = body.scrollHeight
+      const waitStart = performance.now()
+      while (cards() === before && performance.now() - waitStart < 5000)
+        await new Promise((resolve) => setTimeout(resolve, 20))
+    }
+    watching = false
+    return { rows: cards(), longest, over, idleLongest, seconds: (performance.now() - started) / 1000 }
+  }, options)
+}

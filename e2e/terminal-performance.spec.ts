@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 
 import { expectRoute, field, HOME_ROUTE, openApp, openRouteDirectly, submitSignIn } from './app.ts'
 import { DEMO, expect, screenshot, test } from './fixtures.ts'
-import { appendFrames, frameFigures, startFrames, takeFrames } from './perf.ts'
+import { appendFrames, frameFigures, startFrames, takeFrames, timeToRoute } from './perf.ts'
 import { chooseHomeMerchant, signIn } from './storeScreens.ts'
 
 // The runner's trace snapshots the page at every action; measure the app without them.
@@ -23,32 +23,6 @@ const ROUTE_OPEN_BUDGET_MS = 100
 async function chooseDemoMerchant(page: Page) {
   await chooseHomeMerchant(page, '岱衡演示商户-M202600001')
   await expect(field(page, 'merchant-name')).toHaveText('岱衡演示商户')
-}
-
-/** Milliseconds from running `act` in the page to the first frame that shows `route`'s page with its content. */
-function timeToRoute(page: Page, route: string, act: string | { open: string }): Promise<number> {
-  return page.evaluate(
-    ({ route, act }) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now()
-        const check = () => {
-          const frame = document.querySelector<HTMLElement>(`.page-frame[data-route="${route}"]`)
-          if (frame && frame.offsetParent !== null && frame.querySelector('[data-test]'))
-            resolve(performance.now() - start)
-          else requestAnimationFrame(check)
-        }
-        if (typeof act === 'string') (document.querySelector(act) as HTMLElement).click()
-        else {
-          interface Mounted {
-            __vue_app__?: { _props?: { pages?: { open: (url: string) => Promise<void> } } }
-          }
-          const mounted = document.querySelector('#app') as unknown as Mounted
-          void mounted.__vue_app__?._props?.pages?.open(act.open)
-        }
-        requestAnimationFrame(check)
-      }),
-    { route, act },
-  )
 }
 
 const visibleFrame = (route: string) => `.page-frame[data-route="${route}"]`
