@@ -1,9 +1,8 @@
 // Figures of the wallet's long lists under a slowed CPU, each appended page by page to 400 rows: the longest
 // frame on the way.
-import type { Page } from '@playwright/test'
-
 import { expectRoute, field, openAgentWallet } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
+import { slowCpu, startFrames, takeFrames } from './perf.ts'
 
 test.use({ trace: 'off' })
 
@@ -53,11 +52,6 @@ const LISTS: LongList[] = [
   },
 ]
 
-async function throttle(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-}
-
 for (const list of LISTS)
   test(`the ${list.name} appends to 400 rows (CPU ×4)`, async ({ page, request }) => {
     await request.post(list.control, { data: { more: 400 - list.seeded } })
@@ -66,19 +60,8 @@ for (const list of LISTS)
     await expectRoute(page, list.route)
     await expect(field(page, 'row')).toHaveCount(list.firstPage)
     if (list.totalCount) await expect(field(page, 'total-count')).toHaveText(list.totalCount)
-    await throttle(page)
-    await page.evaluate(() => {
-      const state = window as unknown as { frameGaps: number[]; framesOn: boolean }
-      state.frameGaps = []
-      state.framesOn = true
-      let last = performance.now()
-      const tick = (now: number) => {
-        state.frameGaps.push(now - last)
-        last = now
-        if (state.framesOn) requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
+    await slowCpu(page)
+    await startFrames(page)
     // The scrolling runs inside the page, so the test's own polling adds no work to the frames measured.
     const reached = await page.evaluate(
       ([route, scroller, target]) =>
@@ -103,11 +86,7 @@ for (const list of LISTS)
       [list.route, list.scroller, 400] as const,
     )
     expect(reached).toBe(400)
-    const gaps = await page.evaluate(() => {
-      const state = window as unknown as { frameGaps: number[]; framesOn: boolean }
-      state.framesOn = false
-      return state.frameGaps
-    })
+    const gaps = await takeFrames(page, true)
     const longest = Math.max(...gaps)
     const over50 = gaps.filter((gap) => gap > 50).length
     const sorted = [...gaps].sort((a, b) => a - b)
