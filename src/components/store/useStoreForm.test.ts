@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { installPlatform } from '@/platform'
@@ -65,7 +66,12 @@ beforeEach(() => {
   platform.network.reply('POST', SAVE, ok(null))
   platform.network.reply('GET', MEMBERS, ok({ records: [{ rpiNo: 'M202600021', rpiName: '国贸一店' }] }))
 })
-afterEach(() => restore())
+// A form's region columns may still be loading when a case ends: they finish against this case's stand-in,
+// not the real network.
+afterEach(async () => {
+  await flushPromises()
+  restore()
+})
 
 const saves = () => platform.network.calls.filter((call) => SAVE.test(call.url))
 const sentBody = (n = 0) => saves()[n]!.request!.data as Record<string, unknown>
