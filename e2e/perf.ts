@@ -75,6 +75,42 @@ export function appendFrames(scroller: Locator, rowSelector: string, expected: n
   )
 }
 
+/**
+ * Starts recording the browser's long animation frames: each frame whose work, from its first task to its
+ * drawing, took 50 ms or more (the frame lengths of `startFrames` come in whole display refreshes, so a frame
+ * of 34–50 ms of work shows there as a 50.0 ms gap).
+ */
+export async function startLongFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longFrames: number[]; __longFramesObserver?: PerformanceObserver }
+    w.__longFrames = []
+    w.__longFramesObserver?.disconnect()
+    w.__longFramesObserver = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) w.__longFrames.push(entry.duration)
+    })
+    w.__longFramesObserver.observe({ type: 'long-animation-frame' })
+  })
+}
+
+/** The durations of the long animation frames recorded since `startLongFrames`, in ms; the recording ends. */
+export function takeLongFrames(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const w = window as unknown as { __longFrames: number[]; __longFramesObserver?: PerformanceObserver }
+        // Entries are handed to the observer after their frame: let the last frame's arrive first.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const observer = w.__longFramesObserver
+            if (observer) for (const entry of observer.takeRecords()) w.__longFrames.push(entry.duration)
+            observer?.disconnect()
+            resolve(w.__longFrames.splice(0))
+          }, 100),
+        )
+      }),
+  )
+}
+
 /** How a run of frames fared against a frame budget: the longest and how many went over. */
 export function frameFigures(frames: number[], budgetMs: number) {
   const longest = Math.max(...frames)

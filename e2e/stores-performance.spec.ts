@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 
 import { expectRoute, field, openRouteDirectly, timeTapToDrawn } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
-import { median, slowCpu, startFrames, takeFrames } from './perf.ts'
+import { median, slowCpu, startFrames, startLongFrames, takeFrames, takeLongFrames } from './perf.ts'
 import { signIn } from './storeScreens.ts'
 
 // The runner's trace snapshots the page at every action; measure the app without them.
@@ -182,8 +182,13 @@ test.describe('performance (CPU ×4)', () => {
       await startFrames(page)
       await page.waitForTimeout(2000)
       const idle = await takeFrames(page, true)
+      await startLongFrames(page)
       const { lengths, rows } = await framesWhileGrowing(page, route, `${kind}-scroll`, `${kind}-card`, 500)
-      console.log(`${kind} list to ${rows} rows: idle ${figure(idle)}; appending ${figure(lengths)} (CPU x4)`)
+      const long = await takeLongFrames(page)
+      console.log(
+        `${kind} list to ${rows} rows: idle ${figure(idle)}; appending ${figure(lengths)}; ` +
+          `frames of 50 ms of work or more (long animation frames): ${long.length} (CPU x4)`,
+      )
       expect(rows).toBe(500)
       // The budget is no frame over 50 ms. A shared machine under a four times slowed CPU still drops the odd
       // frame while pages are appended (the figure above says how many): none may take six times the budget,

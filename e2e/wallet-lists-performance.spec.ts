@@ -2,7 +2,7 @@
 // frame on the way.
 import { expectRoute, field, openAgentWallet } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
-import { slowCpu, startFrames, takeFrames } from './perf.ts'
+import { slowCpu, startFrames, startLongFrames, takeFrames, takeLongFrames } from './perf.ts'
 
 test.use({ trace: 'off' })
 
@@ -62,6 +62,7 @@ for (const list of LISTS)
     if (list.totalCount) await expect(field(page, 'total-count')).toHaveText(list.totalCount)
     await slowCpu(page)
     await startFrames(page)
+    await startLongFrames(page)
     // The scrolling runs inside the page, so the test's own polling adds no work to the frames measured.
     const reached = await page.evaluate(
       ([route, scroller, target]) =>
@@ -70,23 +71,28 @@ for (const list of LISTS)
           const body = frame?.querySelector(scroller)
           if (!frame || !body) return resolve(0)
           const rows = () => frame.querySelectorAll('[data-test="row"]').length
+          // The driver reads and scrolls in a task of its own just after a frame has been drawn, as a finger's
+          // scroll would arrive: inside a frame, its reading would lay the page out ahead of the frame's own
+          // layout, and its count of the rows would add to the frame's work.
+          const afterFrame = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0))
           const step = (before: number, away: boolean) => {
             if (rows() >= target) return resolve(rows())
             if (away) body.scrollTo(0, body.scrollHeight - body.clientHeight - 400)
             else body.scrollTo(0, body.scrollHeight)
             const wait = () => {
-              if (away) return setTimeout(() => step(before, false), 30)
+              if (away) return setTimeout(() => afterFrame(() => step(before, false)), 30)
               if (rows() > before) step(rows(), true)
-              else requestAnimationFrame(wait)
+              else afterFrame(wait)
             }
-            requestAnimationFrame(wait)
+            afterFrame(wait)
           }
-          step(rows(), true)
+          afterFrame(() => step(rows(), true))
         }),
       [list.route, list.scroller, 400] as const,
     )
     expect(reached).toBe(400)
     const gaps = await takeFrames(page, true)
+    const long = await takeLongFrames(page)
     const longest = Math.max(...gaps)
     const over50 = gaps.filter((gap) => gap > 50).length
     const sorted = [...gaps].sort((a, b) => a - b)
@@ -115,13 +121,17 @@ for (const list of LISTS)
     console.log(
       `${list.name} to 400 rows (CPU ×4): ${gaps.length} frames, longest ${longest.toFixed(0)} ms, ` +
         `median ${middle.toFixed(0)} ms, 95th percentile ${p95.toFixed(0)} ms, ${over50} over 50 ms; ` +
+        `frames of 50 ms of work or more (long animation frames): ${long.length}` +
+        `${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}; ` +
         `jumps over the loaded list without appending: longest frame ${Math.max(...jumpGaps).toFixed(0)} ms`,
     )
     // The budget is 50 ms a frame. On the shared machine the reward list's longest frame ran 80–170 ms with four
     // cards a frame and every card laid out (a frame that jumps to a fresh screen of cards cost that much with
     // nothing appended); a page drawn in one go ran 183–333 ms. In blocks of twenty, two cards a frame, it ran
     // 50–117 ms (mostly 67) with 1–19 frames over 50 ms (median 8), against 83–133 ms and 7–48 (median 16)
-    // before, runs taken alternately on the same machine. The two record lists ran 33–50 ms.
+    // before, runs taken alternately on the same machine. The two record lists ran 33–50 ms. One card a frame,
+    // the requests out of the scroll event and the last block's containment held: on a quiet machine, 4 runs
+    // of 5 with a longest frame of 50 ms and no long animation frame (two a frame before: 0–34 over 50 ms).
     expect(longest).toBeLessThan(250)
     expect(middle).toBeLessThan(100)
   })
