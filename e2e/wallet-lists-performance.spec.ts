@@ -71,22 +71,18 @@ for (const list of LISTS)
           const body = frame?.querySelector(scroller)
           if (!frame || !body) return resolve(0)
           const rows = () => frame.querySelectorAll('[data-test="row"]').length
-          // The driver reads and scrolls in a task of its own just after a frame has been drawn, as a finger's
-          // scroll would arrive: inside a frame, its reading would lay the page out ahead of the frame's own
-          // layout, and its count of the rows would add to the frame's work.
-          const afterFrame = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0))
           const step = (before: number, away: boolean) => {
             if (rows() >= target) return resolve(rows())
             if (away) body.scrollTo(0, body.scrollHeight - body.clientHeight - 400)
             else body.scrollTo(0, body.scrollHeight)
             const wait = () => {
-              if (away) return setTimeout(() => afterFrame(() => step(before, false)), 30)
+              if (away) return setTimeout(() => step(before, false), 30)
               if (rows() > before) step(rows(), true)
-              else afterFrame(wait)
+              else requestAnimationFrame(wait)
             }
-            afterFrame(wait)
+            requestAnimationFrame(wait)
           }
-          afterFrame(() => step(rows(), true))
+          step(rows(), true)
         }),
       [list.route, list.scroller, 400] as const,
     )
@@ -130,8 +126,9 @@ for (const list of LISTS)
     // nothing appended); a page drawn in one go ran 183–333 ms. In blocks of twenty, two cards a frame, it ran
     // 50–117 ms (mostly 67) with 1–19 frames over 50 ms (median 8), against 83–133 ms and 7–48 (median 16)
     // before, runs taken alternately on the same machine. The two record lists ran 33–50 ms. One card a frame,
-    // the requests out of the scroll event and the last block's containment held: on a quiet machine, 4 runs
-    // of 5 with a longest frame of 50 ms and no long animation frame (two a frame before: 0–34 over 50 ms).
+    // the requests out of the scroll event and the last block's containment held: on a quiet machine, longest
+    // 33–67 ms with 0–3 frames over 50 ms and 0–1 long animation frames in 5 runs (two a frame before, in
+    // the same hour: 0–34 over 50 ms and 0–22 long animation frames).
     expect(longest).toBeLessThan(250)
     expect(middle).toBeLessThan(100)
   })
