@@ -1,5 +1,6 @@
-// Figures of the store and cashier pages under a slowed CPU: opening details, forms and the phone change once
-// their package is loaded, and store and cashier lists growing page by page to 500 rows.
+// Figures of the store and cashier pages: opening details, forms and the phone change once their package is
+// loaded (under a slowed CPU), and store and cashier lists growing page by page to 500 rows (as the page runs,
+// and under a slowed CPU).
 import type { Page } from '@playwright/test'
 
 import { expectRoute, field, openRouteDirectly, timeTapToDrawn } from './app.ts'
@@ -164,38 +165,44 @@ test.describe('performance (CPU ×4)', () => {
     // Guards against a regression well past the 100 ms budget, as above.
     expect(Math.max(details.median, form.median, contact.median)).toBeLessThan(400)
   })
+})
 
-  for (const kind of ['store', 'cashier'] as const) {
-    test(`a ${kind} list grows to 500 rows page by page`, async ({ page, backend }) => {
-      test.setTimeout(150_000)
-      if (kind === 'store') await backend.seedStores({ kind, rpiNo: 'M202600001', count: 477 })
-      else await backend.seedStores({ kind, rpsNo: 'P202600001', count: 488 })
-      await signIn(page, backend, DEMO.agent, false)
-      const route = kind === 'store' ? AGENT_LIST : CASHIER_LIST
-      await openRouteDirectly(
-        page,
-        kind === 'store' ? `/${route}?rpiNo=M202600001` : `/${route}?rpiNo=M202600001&rpsNo=P202600001`,
-      )
-      await expect(field(page, `${kind}-card`)).toHaveCount(10)
-      await slowCpu(page)
-      // The shared machine's own noise: frames with nothing to do.
-      await startFrames(page)
-      await page.waitForTimeout(2000)
-      const idle = await takeFrames(page, true)
-      await startLongFrames(page)
-      const { lengths, rows } = await framesWhileGrowing(page, route, `${kind}-scroll`, `${kind}-card`, 500)
-      const long = await takeLongFrames(page)
-      console.log(
-        `${kind} list to ${rows} rows: idle ${figure(idle)}; appending ${figure(lengths)}; ` +
-          `frames of 50 ms of work or more (long animation frames): ${long.length} (CPU x4)`,
-      )
-      expect(rows).toBe(500)
-      // The budget is no frame over 50 ms. A shared machine under a four times slowed CPU still drops the odd
-      // frame while pages are appended (the figure above says how many): none may take six times the budget,
-      // most must keep to it (a list that redraws every card on each page, as it once did, ran to 470 ms frames).
-      expect(Math.max(...lengths)).toBeLessThan(300)
-      expect(median(lengths)).toBeLessThan(50)
-      expect(lengths.filter((ms) => ms > 50).length / lengths.length).toBeLessThan(0.35)
-    })
-  }
+// The lists' budget names no slowed CPU: it is taken as the page runs, and under a four times slowed CPU as a
+// harder figure beside it.
+test.describe('list growth', () => {
+  for (const rate of [1, 4])
+    for (const kind of ['store', 'cashier'] as const) {
+      test(`a ${kind} list grows to 500 rows page by page (CPU ×${rate})`, async ({ page, backend }) => {
+        test.setTimeout(150_000)
+        if (kind === 'store') await backend.seedStores({ kind, rpiNo: 'M202600001', count: 477 })
+        else await backend.seedStores({ kind, rpsNo: 'P202600001', count: 488 })
+        await signIn(page, backend, DEMO.agent, false)
+        const route = kind === 'store' ? AGENT_LIST : CASHIER_LIST
+        await openRouteDirectly(
+          page,
+          kind === 'store' ? `/${route}?rpiNo=M202600001` : `/${route}?rpiNo=M202600001&rpsNo=P202600001`,
+        )
+        await expect(field(page, `${kind}-card`)).toHaveCount(10)
+        if (rate > 1) await slowCpu(page, rate)
+        // The machine's own noise: frames with nothing to do.
+        await startFrames(page)
+        await page.waitForTimeout(2000)
+        const idle = await takeFrames(page, true)
+        await startLongFrames(page)
+        const { lengths, rows } = await framesWhileGrowing(page, route, `${kind}-scroll`, `${kind}-card`, 500)
+        const long = await takeLongFrames(page)
+        console.log(
+          `${kind} list to ${rows} rows: idle ${figure(idle)}; appending ${figure(lengths)}; ` +
+            `frames of 50 ms of work or more (long animation frames): ${long.length} (CPU x${rate})`,
+        )
+        expect(rows).toBe(500)
+        // The budget is no frame over 50 ms. A shared machine still drops the odd frame while pages are
+        // appended, the more so under a slowed CPU (the figure above says how many): none may take six times
+        // the budget, most must keep to it (a list that redraws every card on each page, as it once did, ran
+        // to 470 ms frames under a four times slowed CPU).
+        expect(Math.max(...lengths)).toBeLessThan(300)
+        expect(median(lengths)).toBeLessThan(50)
+        expect(lengths.filter((ms) => ms > 50).length / lengths.length).toBeLessThan(0.35)
+      })
+    }
 })
