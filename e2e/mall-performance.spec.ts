@@ -186,6 +186,13 @@ test('a 100 KB product detail is drawn soon after its reply (CPU ×4)', async ({
   await field(page, 'tile-4').click()
   await expectRoute(page, MALL_HOME)
   await throttle(page)
+  // As over a phone network, the reply comes once the page is open, so the figure is the drawing of the reply
+  // alone, up to the frame that shows it laid out and painted. (From the stand-in at once, the reply lands while
+  // the page is still opening, and the detail is in the page some frames before it is laid out.)
+  const fault = await page.request.post('/__fake/fault', {
+    data: { path: '/zq-app/app/mall/mall_class/detailProduct', delayMs: 400, times: 1 },
+  })
+  expect(fault.ok()).toBe(true)
   const drawn = page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -194,7 +201,8 @@ test('a 100 KB product detail is drawn soon after its reply (CPU ×4)', async ({
             const [entry] = performance
               .getEntriesByType('resource')
               .filter((e) => e.name.includes('detailProduct')) as PerformanceResourceTiming[]
-            resolve(performance.now() - (entry?.responseEnd ?? 0))
+            // The frame that holds it has been laid out and painted once a task queued here runs.
+            setTimeout(() => resolve(performance.now() - (entry?.responseEnd ?? 0)), 0)
           } else requestAnimationFrame(check)
         }
         requestAnimationFrame(check)
