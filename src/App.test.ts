@@ -194,6 +194,8 @@ describe('pull-down and scrolling', () => {
     // happy-dom lays nothing out: every body is "at its bottom" as soon as it scrolls.
     await visibleFrame(app)[0].find('.page-frame__body').trigger('scroll')
     await visibleFrame(app)[0].find('.page-frame__body').trigger('scroll')
+    // The arrival is reported in the task after the scroll event.
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(calls).toEqual(expected)
   })
 })
