@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 
 import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, timeTapToDrawn, topPage } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
+import { median, slowCpu } from './perf.ts'
 
 test.use({ trace: 'off' })
 test.setTimeout(120_000)
@@ -64,16 +65,13 @@ const ROUTES: RouteCase[] = [
   },
 ]
 
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] as number
-
 test('order and voucher pages: first open of the package, routes inside it (CPU ×4)', async ({ page }) => {
   await openApp(page)
   await submitSignIn(page, DEMO.agent, DEMO.password)
   await expectRoute(page, HOME_ROUTE)
   await topPage(page).locator('.van-tabbar-item', { hasText: '我的' }).click()
   await expectRoute(page, MINE)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await slowCpu(page)
 
   const first = timeTapToDrawn(page, ORDERS, '[data-test="order-tabs"]')
   await topPage(page).locator('.mine__order', { hasText: '全 部' }).click()

@@ -5,13 +5,9 @@ import type { Page } from '@playwright/test'
 import { expectRoute, field, HOME_ROUTE, openApp, submitSignIn, timeTapToDrawn } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
 import { MALL_CART, MALL_HOME, MALL_SORT, PRODUCT, scrollToBottom } from './mall.ts'
+import { median, slowCpu } from './perf.ts'
 
 test.use({ trace: 'off' })
-
-async function throttle(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-}
 
 async function seed(
   page: Page,
@@ -27,14 +23,12 @@ async function signIn(page: Page) {
   await expectRoute(page, HOME_ROUTE)
 }
 
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] as number
-
 test('mall package: first open and routes inside it (CPU ×4)', async ({ page }) => {
   // The agent's home fetches the mall's package once its figures show and the phone is idle.
   const prefetched = page.waitForResponse(/\/assets\/pkg-shopping-[^/]*\.js$/, { timeout: 15_000 })
   await signIn(page)
   await prefetched
-  await throttle(page)
+  await slowCpu(page)
   const first = timeTapToDrawn(page, MALL_HOME, '[data-test="shopping-tabbar"]')
   const firstRows = timeTapToDrawn(page, MALL_HOME, '[data-test="goods-card"]')
   await field(page, 'tile-4').click()
@@ -92,7 +86,7 @@ test('the cart total over 200 rows follows 全选 within a frame (CPU ×4)', asy
   await scrollToBottom(page)
   await expect(field(page, 'cart-item')).toHaveCount(20)
   await expect(field(page, 'cart-row')).toHaveCount(200)
-  await throttle(page)
+  await slowCpu(page)
   // From a tap to the total's text changing in the page, as the tap's own update writes it: 全选 (every row's
   // tick changes) and one row's tick, each three times.
   const timeTap = (target: string, previous: string | null) =>
@@ -138,7 +132,7 @@ test('the mall grid appends up to 200 products without a long frame (CPU ×4)', 
   await field(page, 'tile-4').click()
   await expectRoute(page, MALL_HOME)
   await expect(field(page, 'goods-card')).toHaveCount(10)
-  await throttle(page)
+  await slowCpu(page)
   // Driven inside the page, so no polling of the test runner lands in the frames measured.
   const frames = await page.evaluate(
     () =>
@@ -185,7 +179,7 @@ test('a 100 KB product detail is drawn soon after its reply (CPU ×4)', async ({
   await signIn(page)
   await field(page, 'tile-4').click()
   await expectRoute(page, MALL_HOME)
-  await throttle(page)
+  await slowCpu(page)
   // As over a phone network, the reply comes once the page is open, so the figure is the drawing of the reply
   // alone, up to the frame that shows it laid out and painted. (From the stand-in at once, the reply lands while
   // the page is still opening, and the detail is in the page some frames before it is laid out.)

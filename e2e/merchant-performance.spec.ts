@@ -17,7 +17,7 @@ import {
   openList,
   signInAgent,
 } from './merchantScreens.ts'
-import { scrollToRows } from './perf.ts'
+import { scrollToRows, slowCpu } from './perf.ts'
 
 // The runner's trace snapshots the page at every action; measure the app without them.
 test.use({ trace: 'off' })
@@ -52,8 +52,7 @@ async function timedMove(page: Page, move: 'open' | 'back', url: string, route: 
 test.describe('performance (CPU ×4)', () => {
   test('every merchant route opens quickly once its package is loaded', async ({ page }) => {
     await signInAgent(page)
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await slowCpu(page)
     const rateVo = encodeURIComponent(
       JSON.stringify({ aisleCode: 'A0000010', aisleName: '星联支付', codeScanningRate: '0.38' }),
     )
@@ -95,8 +94,7 @@ test.describe('performance (CPU ×4)', () => {
     await page.evaluate(
       () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
     )
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await slowCpu(page)
     const first = await timedMove(page, 'open', `/${LIST_ROUTE}`, LIST_ROUTE)
     await expectRoute(page, LIST_ROUTE)
     await expect(field(page, 'merchant-card').first()).toBeVisible()
@@ -108,8 +106,7 @@ test.describe('performance (CPU ×4)', () => {
     const bulk = await request.post('/__fake/merchant/bulk', { data: { upTo: 500 } })
     expect((await bulk.json()).data.total).toBe(500)
     await openList(page)
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await slowCpu(page)
     // The machine's own noise first: frames while nothing happens.
     const result = await scrollToRows(page, {
       list: '.merchant-list',

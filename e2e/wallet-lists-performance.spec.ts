@@ -2,7 +2,15 @@
 // frame on the way.
 import { expectRoute, field, openAgentWallet } from './app.ts'
 import { DEMO, expect, test } from './fixtures.ts'
-import { slowCpu, startFrames, startLongFrames, takeFrames, takeLongFrames } from './perf.ts'
+import {
+  frameFigures,
+  median,
+  slowCpu,
+  startFrames,
+  startLongFrames,
+  takeFrames,
+  takeLongFrames,
+} from './perf.ts'
 
 test.use({ trace: 'off' })
 
@@ -89,11 +97,10 @@ for (const list of LISTS)
     expect(reached).toBe(400)
     const gaps = await takeFrames(page, true)
     const long = await takeLongFrames(page)
-    const longest = Math.max(...gaps)
-    const over50 = gaps.filter((gap) => gap > 50).length
+    const { longest, over: over50 } = frameFigures(gaps, 50)
     const sorted = [...gaps].sort((a, b) => a - b)
     const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0
-    const middle = sorted[Math.floor(sorted.length / 2)] ?? 0
+    const middle = median(gaps)
     // The same jumps over the full list, with nothing appended: what the scrolling alone costs a frame here.
     const jumpGaps = await page.evaluate(
       ([route, scroller]) =>
