@@ -157,6 +157,8 @@ describe('allot device step', () => {
       ),
     )
     wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    // The next page is asked for in the task after the list's bottom check.
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await flushPromises()
     expect(ticks().filter((t) => t === 'true')).toHaveLength(10)
     expect(ticks()).toHaveLength(20)
