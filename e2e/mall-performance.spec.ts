@@ -180,32 +180,50 @@ test('a 100 KB product detail is drawn soon after its reply (CPU ×4)', async ({
   await field(page, 'tile-4').click()
   await expectRoute(page, MALL_HOME)
   await slowCpu(page)
-  // As over a phone network, the reply comes once the page is open, so the figure is the drawing of the reply
-  // alone, up to the frame that shows it laid out and painted. (From the stand-in at once, the reply lands while
-  // the page is still opening, and the detail is in the page some frames before it is laid out.)
-  const fault = await page.request.post('/__fake/fault', {
-    data: { path: '/zq-app/app/mall/mall_class/detailProduct', delayMs: 400, times: 1 },
-  })
-  expect(fault.ok()).toBe(true)
-  const drawn = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          if (document.querySelector('#detail-end')) {
-            const [entry] = performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.includes('detailProduct')) as PerformanceResourceTiming[]
-            // The frame that holds it has been laid out and painted once a task queued here runs.
-            setTimeout(() => resolve(performance.now() - (entry?.responseEnd ?? 0)), 0)
-          } else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
+  const figures: number[] = []
+  for (let round = 0; round < 3; round++) {
+    await expect(field(page, 'goods-card').nth(1)).toBeVisible()
+    await page.evaluate(() => performance.clearResourceTimings())
+    // As over a phone network, the reply comes once the page is open, so the figure is the drawing of the
+    // reply alone, up to the frame that shows it laid out and painted. (From the stand-in at once, the reply
+    // lands while the page is still opening, and the detail is in the page some frames before it is laid out.)
+    const fault = await page.request.post('/__fake/fault', {
+      data: { path: '/zq-app/app/mall/mall_class/detailProduct', delayMs: 400, times: 1 },
+    })
+    expect(fault.ok()).toBe(true)
+    const drawn = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const check = () => {
+            if (document.querySelector('#detail-end')) {
+              const [entry] = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('detailProduct')) as PerformanceResourceTiming[]
+              // The frame that holds it has been laid out and painted once a task queued here runs.
+              setTimeout(() => resolve(performance.now() - (entry?.responseEnd ?? 0)), 0)
+            } else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        }),
+    )
+    await field(page, 'goods-card').nth(1).click()
+    figures.push(await drawn)
+    await expectRoute(page, PRODUCT)
+    const bytes = await page.evaluate(() => {
+      const [entry] = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('detailProduct')) as PerformanceResourceTiming[]
+      return entry?.decodedBodySize ?? 0
+    })
+    // The reply carries the detail and the product's other fields.
+    expect(bytes).toBeGreaterThan(100 * 1024)
+    await page.goBack()
+    await expectRoute(page, MALL_HOME)
+  }
+  const ms = median(figures)
+  console.log(
+    `100 KB detail (CPU ×4): drawn ${ms.toFixed(0)} ms after its reply (median of ${figures.map((f) => f.toFixed(0)).join('/')})`,
   )
-  await field(page, 'goods-card').nth(1).click()
-  const ms = await drawn
-  await expectRoute(page, PRODUCT)
-  console.log(`100 KB detail (CPU ×4): drawn ${ms.toFixed(0)} ms after its reply`)
   // The budget is 100 ms; on a machine shared by several builds only a gross regression is asserted.
   expect(ms).toBeLessThan(3000)
 })

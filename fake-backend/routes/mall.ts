@@ -669,7 +669,7 @@ export function register(app: FakeApp, db: Db): void {
 
   /**
    * Adds `products` more products (brand B0101, two specifications each), `cartLines` cart rows in place of the cart's (ten
-   * specifications of each added cart product) and gives product `detailCode` a detail of `detailKB` kilobytes.
+   * specifications of each added cart product) and gives product `detailCode` a detail of `detailKB` kilobytes (of UTF-8, as it is sent).
    */
   app.post(`${CONTROL_PREFIX}/mall/seed`, async (c) => {
     const body = await jsonBody(c)
@@ -713,10 +713,17 @@ export function register(app: FakeApp, db: Db): void {
     const kilobytes = Math.min(Number(body.detailKB) || 0, 2000)
     if (detailed && kilobytes) {
       const block = '<p>高速4G 全网通，支持扫码、刷卡、闪付，<strong>秒到账</strong>，签约即用。</p>'
+      const end = '<p id="detail-end">详情完</p></div>'
+      const bytes = (html: string) => new TextEncoder().encode(html).length
       let detail = '<div>'
-      let n = 0
-      while (detail.length < kilobytes * 1024) detail += `<h4>第 ${++n} 节</h4>${block.repeat(6)}`
-      detailed.detail = `${detail}<p id="detail-end">详情完</p></div>`
+      let size = bytes(detail) + bytes(end)
+      for (let n = 1; ; n++) {
+        const section = `<h4>第 ${n} 节</h4>${block.repeat(6)}`
+        if (size + bytes(section) > kilobytes * 1024) break
+        detail += section
+        size += bytes(section)
+      }
+      detailed.detail = detail + end
     }
     return ok(c, { products: data.products.length, cart: data.cart.length })
   })
