@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 
 import { askToRetry } from './platform/host/loadFailure'
 import { NavigationError } from './platform/navigation'
-import { createPageLoader, PageLoadError } from './pageLoader'
+import { createPageLoader, PageLoadError, whenIdle } from './pageLoader'
 
 const PAGE: Component = { name: 'Page' }
 const ROUTE = 'pages/a/b'
@@ -85,5 +85,22 @@ describe('askToRetry', () => {
     document.querySelector<HTMLElement>(`[data-test="${tap}"]`)?.click()
     await expect(choice).resolves.toBe(answer)
     expect(document.querySelector('[data-test="load-failure"]')).toBeNull()
+  })
+})
+
+describe('whenIdle', () => {
+  it('runs the work once idle, and schedules nothing once the window is gone', async () => {
+    const work = vi.fn()
+    whenIdle(work)
+    await vi.waitFor(() => expect(work).toHaveBeenCalledTimes(1), { timeout: 2000 })
+
+    vi.stubGlobal('window', undefined)
+    try {
+      expect(() => whenIdle(work)).not.toThrow()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    expect(work).toHaveBeenCalledTimes(1)
   })
 })

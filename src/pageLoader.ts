@@ -87,8 +87,12 @@ const pages = createPageLoader(() => import('./pageFiles').then((module) => modu
   first: LAUNCH_PAGE_FILES,
 })
 
-/** Runs `work` once the browser is idle (or after a moment where it cannot tell). */
+/**
+ * Runs `work` once the browser is idle (or after a moment where it cannot tell); never once the window is gone
+ * (a DOM test's document torn down while a fetch-ahead step was still settling).
+ */
 export function whenIdle(work: () => void): void {
+  if (typeof window === 'undefined') return
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work())
   else setTimeout(work, 500)
 }
