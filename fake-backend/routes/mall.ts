@@ -719,9 +719,10 @@ export function register(app: FakeApp, db: Db): void {
       let size = bytes(detail) + bytes(end)
       for (let n = 1; ; n++) {
         const section = `<h4>第 ${n} 节</h4>${block.repeat(6)}`
-        if (size + bytes(section) > kilobytes * 1024) break
+        const sectionBytes = bytes(section)
+        if (size + sectionBytes > kilobytes * 1024) break
         detail += section
-        size += bytes(section)
+        size += sectionBytes
       }
       detailed.detail = detail + end
     }
