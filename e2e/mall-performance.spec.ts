@@ -193,37 +193,39 @@ test('a 100 KB product detail is drawn soon after its reply (CPU ×4)', async ({
     expect(fault.ok()).toBe(true)
     const drawn = page.evaluate(
       () =>
-        new Promise<number>((resolve) => {
+        new Promise<{ ms: number; bytes: number }>((resolve) => {
           const check = () => {
             if (document.querySelector('#detail-end')) {
               const [entry] = performance
                 .getEntriesByType('resource')
                 .filter((e) => e.name.includes('detailProduct')) as PerformanceResourceTiming[]
               // The frame that holds it has been laid out and painted once a task queued here runs.
-              setTimeout(() => resolve(performance.now() - (entry?.responseEnd ?? 0)), 0)
+              setTimeout(
+                () =>
+                  resolve({
+                    ms: performance.now() - (entry?.responseEnd ?? 0),
+                    bytes: entry?.decodedBodySize ?? 0,
+                  }),
+                0,
+              )
             } else requestAnimationFrame(check)
           }
           requestAnimationFrame(check)
         }),
     )
     await field(page, 'goods-card').nth(1).click()
-    figures.push(await drawn)
-    await expectRoute(page, PRODUCT)
-    const bytes = await page.evaluate(() => {
-      const [entry] = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('detailProduct')) as PerformanceResourceTiming[]
-      return entry?.decodedBodySize ?? 0
-    })
+    const { ms, bytes } = await drawn
+    figures.push(ms)
     // The reply carries the detail and the product's other fields.
     expect(bytes).toBeGreaterThan(100 * 1024)
+    await expectRoute(page, PRODUCT)
     await page.goBack()
     await expectRoute(page, MALL_HOME)
   }
-  const ms = median(figures)
+  const middle = median(figures)
   console.log(
-    `100 KB detail (CPU ×4): drawn ${ms.toFixed(0)} ms after its reply (median of ${figures.map((f) => f.toFixed(0)).join('/')})`,
+    `100 KB detail (CPU ×4): drawn ${middle.toFixed(0)} ms after its reply (median of ${figures.map((f) => f.toFixed(0)).join('/')})`,
   )
   // The budget is 100 ms; on a machine shared by several builds only a gross regression is asserted.
-  expect(ms).toBeLessThan(3000)
+  expect(middle).toBeLessThan(3000)
 })
