@@ -71,7 +71,9 @@ for (const list of LISTS)
     await slowCpu(page)
     await startFrames(page)
     await startLongFrames(page)
-    // The scrolling runs inside the page, so the test's own polling adds no work to the frames measured.
+    // The scrolling runs inside the page, so the test's own polling adds no work to the frames measured. It
+    // scrolls in a task of its own after each drawn frame, as a finger's scroll arrives between frames: layout
+    // is up to date then, so moving the list forces none, and the rows are counted only every 16th frame.
     const reached = await page.evaluate(
       ([route, scroller, target]) =>
         new Promise<number>((resolve) => {
@@ -79,18 +81,18 @@ for (const list of LISTS)
           const body = frame?.querySelector(scroller)
           if (!frame || !body) return resolve(0)
           const rows = () => frame.querySelectorAll('[data-test="row"]').length
-          const step = (before: number, away: boolean) => {
-            if (rows() >= target) return resolve(rows())
-            if (away) body.scrollTo(0, body.scrollHeight - body.clientHeight - 400)
-            else body.scrollTo(0, body.scrollHeight)
-            const wait = () => {
-              if (away) return setTimeout(() => step(before, false), 30)
-              if (rows() > before) step(rows(), true)
-              else requestAnimationFrame(wait)
-            }
-            requestAnimationFrame(wait)
+          const afterFrame = new MessageChannel()
+          let frames = 0
+          // Off the bottom by 400 px, then back onto it, where the list asks for its next page.
+          afterFrame.port1.onmessage = () => {
+            frames += 1
+            // A list that stops growing ends the drive after about 100 s of frames, with the rows it has.
+            if (frames % 16 === 0 && (rows() >= target || frames > 6000)) return resolve(rows())
+            const bottom = body.scrollHeight - body.clientHeight
+            body.scrollTop = body.scrollTop >= bottom - 1 ? bottom - 400 : bottom
+            requestAnimationFrame(() => afterFrame.port2.postMessage(0))
           }
-          step(rows(), true)
+          requestAnimationFrame(() => afterFrame.port2.postMessage(0))
         }),
       [list.route, list.scroller, 400] as const,
     )
