@@ -137,7 +137,10 @@ for (const list of LISTS)
     // before, runs taken alternately on the same machine. The two record lists ran 33–50 ms. One card a frame,
     // the requests out of the scroll event and the last block's containment held: on a quiet machine, longest
     // 33–67 ms with 0–3 frames over 50 ms and 0–1 long animation frames in 5 runs (two a frame before, in
-    // the same hour: 0–34 over 50 ms and 0–22 long animation frames).
+    // the same hour: 0–34 over 50 ms and 0–22 long animation frames). The scrolling had run inside the frames
+    // (a forced layout before the card was drawn, then the frame's own): moved after them, with lighter cards
+    // and the record lists in blocks, a card frame's work fell from about 16–20 ms to 10–14 ms, and the
+    // reward list ran longest 17–50 ms with no frame over 50 in most runs, quiet or busy.
     expect(longest).toBeLessThan(250)
     expect(middle).toBeLessThan(100)
   })
