@@ -100,6 +100,9 @@ for (const list of LISTS)
     const gaps = await takeFrames(page, true)
     const long = await takeLongFrames(page)
     const { longest, over: over50 } = frameFigures(gaps, 50)
+    // Frames last whole display refreshes (16.7 ms): three of them are 50 ms, and whether such a gap reads
+    // 49.99 or 50.01 ms is timer jitter. Frames of four refreshes or more are the ones truly over 50 ms.
+    const overThreeRefreshes = gaps.filter((ms) => ms > 3.5 * (1000 / 60)).length
     const sorted = [...gaps].sort((a, b) => a - b)
     const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0
     const middle = median(gaps)
@@ -125,7 +128,8 @@ for (const list of LISTS)
     )
     console.log(
       `${list.name} to 400 rows (CPU ×4): ${gaps.length} frames, longest ${longest.toFixed(0)} ms, ` +
-        `median ${middle.toFixed(0)} ms, 95th percentile ${p95.toFixed(0)} ms, ${over50} over 50 ms; ` +
+        `median ${middle.toFixed(0)} ms, 95th percentile ${p95.toFixed(0)} ms, ${over50} over 50 ms ` +
+        `(${overThreeRefreshes} of more than three display refreshes); ` +
         `frames of 50 ms of work or more (long animation frames): ${long.length}` +
         `${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}; ` +
         `jumps over the loaded list without appending: longest frame ${Math.max(...jumpGaps).toFixed(0)} ms`,
