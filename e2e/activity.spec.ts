@@ -110,6 +110,23 @@ test.describe('activity rewards and deductions', () => {
     await expect(field(page, 'totals')).toHaveCount(0)
   })
 
+  test('the loading cover animates only while a page is out', async ({ page, backend }) => {
+    await openWalletTile(page, 'activity', LIST)
+    await expect(field(page, 'row')).toHaveCount(20)
+    const cover = field(page, 'loading')
+    // Running animations under the cover: a hidden spinner that kept turning would restyle every frame.
+    const spinning = () =>
+      cover.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)
+    await expect.poll(spinning).toBe(0)
+    await backend.fault({ path: `${RECORD}/rewardList`, delayMs: 1500, times: 1 })
+    await scrollToBottom(page)
+    await expect(cover).toBeVisible()
+    await expect.poll(spinning).toBeGreaterThan(0)
+    await expect(field(page, 'row')).toHaveCount(40)
+    await expect(cover).toBeHidden()
+    await expect.poll(spinning).toBe(0)
+  })
+
   test('a page without records, a failed page and failed totals leave what was shown', async ({
     page,
     backend,
