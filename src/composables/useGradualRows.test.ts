@@ -6,42 +6,51 @@ import { useGradualRows } from './useGradualRows'
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
 describe('useGradualRows', () => {
-  let frames: Array<() => void>
+  // Frames asked for and not yet run, by id (ids are never reused, as the browser's are not).
+  let frames: Map<number, () => void>
+  let lastId = 0
   beforeEach(() => {
-    frames = []
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => undefined))
+    frames = new Map()
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => (frames.set(++lastId, run), lastId))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
   })
   afterEach(() => vi.unstubAllGlobals())
 
   const runFrame = () => {
-    const due = frames.splice(0)
+    const due = [...frames.values()]
+    frames.clear()
     due.forEach((run) => run())
   }
 
-  function setup(initial = 0) {
+  function setup(initial = 0, interval?: number) {
     const list = shallowRef(rows(0, initial))
     const scope = effectScope()
-    const gradual = scope.run(() => useGradualRows(list, { perFrame: 5, atOnce: 20 }))!
+    const gradual = scope.run(() => useGradualRows(list, { perFrame: 5, atOnce: 20, interval }))!
     return { list, scope, ...gradual }
   }
 
-  it('draws the first page at once and an appended page five rows a frame, in order', async () => {
-    const { list, rows: shown } = setup()
-    list.value = rows(0, 20)
-    await nextTick()
-    expect(shown.value).toHaveLength(20)
-    expect(frames).toHaveLength(0)
-    list.value = [...list.value, ...rows(20, 12)]
-    await nextTick()
-    const lengths = [shown.value.length]
-    while (frames.length) {
-      runFrame()
-      lengths.push(shown.value.length)
-    }
-    expect(lengths).toEqual([20, 25, 30, 32])
-    expect(shown.value).toBe(list.value)
-  })
+  it.each([
+    ['every frame', undefined, [20, 25, 30, 32]],
+    ['every other frame', 2, [20, 25, 25, 30, 30, 32]],
+  ])(
+    'draws the first page at once and an appended page five rows %s, in order',
+    async (_, interval, expected) => {
+      const { list, rows: shown } = setup(0, interval)
+      list.value = rows(0, 20)
+      await nextTick()
+      expect(shown.value).toHaveLength(20)
+      expect(frames.size).toBe(0)
+      list.value = [...list.value, ...rows(20, 12)]
+      await nextTick()
+      const lengths = [shown.value.length]
+      while (frames.size) {
+        runFrame()
+        lengths.push(shown.value.length)
+      }
+      expect(lengths).toEqual(expected)
+      expect(shown.value).toBe(list.value)
+    },
+  )
 
   it.each([
     ['a new first page', () => rows(100, 20), 20],
@@ -70,18 +79,22 @@ describe('useGradualRows', () => {
     list.value = [...list.value, ...rows(40, 20)]
     await nextTick()
     expect(shown.value).toHaveLength(25)
-    expect(frames).toHaveLength(1)
+    expect(frames.size).toBe(1)
     let guard = 0
-    while (frames.length && guard++ < 20) runFrame()
+    while (frames.size && guard++ < 20) runFrame()
     expect(shown.value).toHaveLength(60)
   })
 
-  it('stops asking for frames once its scope ends', async () => {
-    const { list, scope, rows: shown } = setup(20)
+  it.each([
+    ['before its first drawing', undefined, 0, 20],
+    ['between two drawing frames', 2, 2, 25],
+  ])('stops asking for frames once its scope ends, %s', async (_, interval, framesBefore, expected) => {
+    const { list, scope, rows: shown } = setup(20, interval)
     list.value = [...list.value, ...rows(20, 20)]
     await nextTick()
+    for (let i = 0; i < framesBefore; i++) runFrame()
     scope.stop()
-    runFrame()
-    expect(shown.value).toHaveLength(20)
+    for (let i = 0; i < 4; i++) runFrame()
+    expect(shown.value).toHaveLength(expected)
   })
 })

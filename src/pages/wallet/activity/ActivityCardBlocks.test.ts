@@ -24,11 +24,12 @@ const reward = (n: number, more: Partial<earningsRow> = {}) =>
 const rewards = (from: number, count: number) => Array.from({ length: count }, (_, i) => reward(from + i))
 
 describe('ActivityCardBlocks', () => {
-  let frames: Array<() => void>
+  let frames: Map<number, () => void>
+  let lastId = 0
   beforeEach(() => {
-    frames = []
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => undefined))
+    frames = new Map()
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => (frames.set(++lastId, run), lastId))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
     copied.mockClear()
   })
   afterEach(() => {
@@ -36,9 +37,13 @@ describe('ActivityCardBlocks', () => {
     vi.restoreAllMocks()
   })
 
-  const runFrame = () => frames.splice(0).forEach((run) => run())
+  const runFrame = () => {
+    const due = [...frames.values()]
+    frames.clear()
+    due.forEach((run) => run())
+  }
   const setup = (list: earningsRow[], kind: 'reward' | 'debt' = 'reward') =>
-    mount(ActivityCardBlocks, { props: { list, kind, atOnce: 20, perFrame: 1 } })
+    mount(ActivityCardBlocks, { props: { list, kind, atOnce: 20, perFrame: 1, interval: 2 } })
   const lines = (card: { findAll: (s: string) => { text: () => string }[] }) =>
     card.findAll('[data-test="line"]').map((line) => line.text())
 
@@ -68,7 +73,7 @@ describe('ActivityCardBlocks', () => {
     expect(wrapper.emitted('open')).toEqual([[expect.objectContaining({ id: 'r2' })]])
   })
 
-  it('draws an appended page a card a frame and leaves the cards already drawn as they were', async () => {
+  it('draws an appended page a card every other frame and leaves the cards already drawn as they were', async () => {
     const firstPage = rewards(0, 20)
     const wrapper = setup(firstPage)
     const cardLines = vi.spyOn(ACTIVITY_KINDS.reward, 'card')
@@ -80,12 +85,12 @@ describe('ActivityCardBlocks', () => {
     )
     await wrapper.setProps({ list: [...firstPage, ...rewards(20, 3)] })
     const counts = [wrapper.findAll('[data-test="row"]').length]
-    while (frames.length) {
+    while (frames.size) {
       runFrame()
       await nextTick()
       counts.push(wrapper.findAll('[data-test="row"]').length)
     }
-    expect(counts).toEqual([20, 21, 22, 23])
+    expect(counts).toEqual([20, 21, 21, 22, 22, 23])
     // Only the three new rows were made into lines: a drawn card is not rendered again.
     expect(cardLines.mock.calls.map(([row]) => row.sn)).toEqual(['SN20', 'SN21', 'SN22'])
     const after = wrapper.findAll('[data-test="row"]').map((card) => card.element)
