@@ -1,26 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, shallowRef } from 'vue'
 
+import { stubFrames, type StubbedFrames } from '@/testing/frames'
+
 import { useGradualRows } from './useGradualRows'
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
 describe('useGradualRows', () => {
-  // Frames asked for and not yet run, by id (ids are never reused, as the browser's are not).
-  let frames: Map<number, () => void>
-  let lastId = 0
+  let frames: StubbedFrames
   beforeEach(() => {
-    frames = new Map()
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => (frames.set(++lastId, run), lastId))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
+    frames = stubFrames()
   })
   afterEach(() => vi.unstubAllGlobals())
-
-  const runFrame = () => {
-    const due = [...frames.values()]
-    frames.clear()
-    due.forEach((run) => run())
-  }
+  const runFrame = () => frames.runFrame()
 
   function setup(initial = 0, interval?: number) {
     const list = shallowRef(rows(0, initial))
@@ -39,11 +32,11 @@ describe('useGradualRows', () => {
       list.value = rows(0, 20)
       await nextTick()
       expect(shown.value).toHaveLength(20)
-      expect(frames.size).toBe(0)
+      expect(frames.pending()).toBe(0)
       list.value = [...list.value, ...rows(20, 12)]
       await nextTick()
       const lengths = [shown.value.length]
-      while (frames.size) {
+      while (frames.pending()) {
         runFrame()
         lengths.push(shown.value.length)
       }
@@ -79,9 +72,9 @@ describe('useGradualRows', () => {
     list.value = [...list.value, ...rows(40, 20)]
     await nextTick()
     expect(shown.value).toHaveLength(25)
-    expect(frames.size).toBe(1)
+    expect(frames.pending()).toBe(1)
     let guard = 0
-    while (frames.size && guard++ < 20) runFrame()
+    while (frames.pending() && guard++ < 20) runFrame()
     expect(shown.value).toHaveLength(60)
   })
 

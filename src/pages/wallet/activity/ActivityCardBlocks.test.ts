@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
+import { stubFrames, type StubbedFrames } from '@/testing/frames'
 import type { earningsRow } from '@/types/wallet'
 
 import ActivityCardBlocks from './ActivityCardBlocks.vue'
@@ -24,12 +25,9 @@ const reward = (n: number, more: Partial<earningsRow> = {}) =>
 const rewards = (from: number, count: number) => Array.from({ length: count }, (_, i) => reward(from + i))
 
 describe('ActivityCardBlocks', () => {
-  let frames: Map<number, () => void>
-  let lastId = 0
+  let frames: StubbedFrames
   beforeEach(() => {
-    frames = new Map()
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => (frames.set(++lastId, run), lastId))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
+    frames = stubFrames()
     copied.mockClear()
   })
   afterEach(() => {
@@ -37,11 +35,6 @@ describe('ActivityCardBlocks', () => {
     vi.restoreAllMocks()
   })
 
-  const runFrame = () => {
-    const due = [...frames.values()]
-    frames.clear()
-    due.forEach((run) => run())
-  }
   const setup = (list: earningsRow[], kind: 'reward' | 'debt' = 'reward') =>
     mount(ActivityCardBlocks, { props: { list, kind, atOnce: 20, perFrame: 1, interval: 2 } })
   const lines = (card: { findAll: (s: string) => { text: () => string }[] }) =>
@@ -85,8 +78,8 @@ describe('ActivityCardBlocks', () => {
     )
     await wrapper.setProps({ list: [...firstPage, ...rewards(20, 3)] })
     const counts = [wrapper.findAll('[data-test="row"]').length]
-    while (frames.size) {
-      runFrame()
+    while (frames.pending()) {
+      frames.runFrame()
       await nextTick()
       counts.push(wrapper.findAll('[data-test="row"]').length)
     }
