@@ -144,7 +144,10 @@ for (const list of LISTS)
     // the same hour: 0–34 over 50 ms and 0–22 long animation frames). The scrolling had run inside the frames
     // (a forced layout before the card was drawn, then the frame's own): moved after them, with lighter cards
     // and the record lists in blocks, a card frame's work fell from about 16–20 ms to 10–14 ms, and the
-    // reward list ran longest 17–50 ms with no frame over 50 in most runs, quiet or busy.
+    // reward list ran longest 17–50 ms with no frame over 50 in most runs, quiet or busy. The frames of 67 ms
+    // left were the run's one major garbage collection (about 20–28 ms) following a card frame; with a card
+    // every other frame it ran longest 17–50 ms (mostly 33) with no frame over 50 ms in 26 of 26 runs, against
+    // a frame over 50 ms in 5 of 18 runs of a card every frame, taken alternately.
     expect(longest).toBeLessThan(250)
     expect(middle).toBeLessThan(100)
   })
